@@ -1,0 +1,9 @@
+import { defineConfig } from 'vite';
+
+// public/ holds every file the game loads at run time, at its run-time path.
+export default defineConfig({
+  publicDir: 'public',
+  server: { host: '127.0.0.1', port: 5173, strictPort: false },
+  preview: { host: '127.0.0.1' },
+  build: { outDir: 'dist', target: 'es2022', chunkSizeWarningLimit: 2000 },
+});
