@@ -1,0 +1,43 @@
+import { Camera } from '../../engine/Camera';
+import { DirectionLight } from '../../engine/DirectionLight';
+import { Engine } from '../../engine/Engine';
+import { Node3D } from '../../engine/Node3D';
+import { Scene3D } from '../../engine/Scene3D';
+import { MainGameConfigClass } from '../MainGameConfigClass';
+import { PhysicsSystem } from '../physics/PhysicsSystem';
+import { AllGlobalUnitClassProxyffff } from './AllGlobalUnitClassProxyffff';
+
+/** The game's one 3D scene, camera and directional light, made once at start-up. */
+export class AllGlobal3DFFFFF {
+  /** The one 3D scene. */
+  static s3d: Scene3D | null = null;
+  /** The one camera; everything that draws or projects into the world uses it. */
+  static camera: Camera | null = null;
+  /** The one directional light; its direction stays the engine's default. */
+  static light: DirectionLight | null = null;
+
+  /** Makes the scene (drawn below the UI), its camera and light, and publishes them on the holder. */
+  static InitAll(): void {
+    if (!MainGameConfigClass.support3D) {
+      console.log('请设置支持3D!');
+      return;
+    }
+    const s3d = new Scene3D();
+    Engine.scene = s3d;
+    const camera = s3d.addChild(new Camera());
+    const light = s3d.addChild(new DirectionLight());
+    AllGlobal3DFFFFF.s3d = s3d;
+    AllGlobal3DFFFFF.camera = camera;
+    AllGlobal3DFFFFF.light = light;
+    if (MainGameConfigClass.ifAddPhysicsSystem) AllGlobal3DFFFFF.addPhysicsSystem();
+    AllGlobalUnitClassProxyffff.s3d = s3d;
+    AllGlobalUnitClassProxyffff.camera = camera;
+    AllGlobalUnitClassProxyffff.light = light;
+  }
+
+  /** Adds the node that steps the rigid-body world every frame. */
+  static addPhysicsSystem(): void {
+    const node = AllGlobal3DFFFFF.s3d!.addChild(new Node3D('PhysicsSystem'));
+    node.addComponent(PhysicsSystem);
+  }
+}

@@ -1,0 +1,22 @@
+/** Screen layers; declaration order is stacking order (the first lies at the bottom). */
+export enum EUILayer {
+  Bg = 'EUILayer_Bg',
+  EventLayer = 'EventLayer',
+  EventBar = 'EventBar',
+  Main = 'EUILayer_Main',
+  OneUI = 'EUILayer_OneUI',
+  TalkPanel = 'TalkPanel',
+  Panel = 'EUILayer_Panel',
+  ToiletPanel = 'ToiletPanel',
+  StaffInfoPanel = 'StaffInfoPanel',
+  MarketPanel = 'MarketPanel',
+  Popup = 'EUILayer_Popup',
+  Prop = 'EUILayer_Prop',
+  Tip = 'EUILayer_Tip',
+  Pause = 'EUILayer_Pause',
+  Set = 'EUILayer_Set',
+  Top = 'EUILayer_Top',
+  Loading = 'EUILayer_Loading',
+  Guide = 'Guide',
+  NativeAD = 'NativeAD',
+}

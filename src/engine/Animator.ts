@@ -1,0 +1,161 @@
+import { FrameLoop } from './FrameLoop';
+import type { Node3D } from './Node3D';
+import type { PrefabClip, PrefabTrack, Vec3 } from './PrefabFormat';
+import { Script3D } from './Script3D';
+
+const DEG = Math.PI / 180;
+
+/**
+ * Plays keyframe clips by state name on its node and the node's descendants. A state shows at once when
+ * played (also on a disabled animator, which then holds that pose); an enabled animator advances it every
+ * frame with the loop's delta. Clip data is shared between clones.
+ */
+export class Animator extends Script3D {
+  /** Playback rate. */
+  speed = 1;
+  /** The state played when the animator wakes, or null. */
+  defaultState: string | null = null;
+  private _clips = new Map<string, PrefabClip>();
+  private _current: PrefabClip | null = null;
+  private _time = 0;
+  private _targets = new Map<string, Node3D | null>();
+
+  /** Sets the clips (state name to clip). */
+  setClips(clips: readonly PrefabClip[]): void {
+    this._clips = new Map(clips.map((c) => [c.name, c]));
+  }
+
+  /** Names of the states, in clip order. */
+  get stateNames(): string[] {
+    return [...this._clips.keys()];
+  }
+
+  /** True when a state of this name exists. */
+  hasState(name: string): boolean {
+    return this._clips.has(name);
+  }
+
+  /** The state playing (or last played), or null. */
+  get currentState(): string | null {
+    return this._current?.name ?? null;
+  }
+
+  /** Play position in seconds within the current state. */
+  get time(): number {
+    return this._time;
+  }
+
+  /** Play position from 0 (start) to 1 (end of a non-looping clip). */
+  get normalizedTime(): number {
+    const c = this._current;
+    if (!c || c.duration <= 0) return 1;
+    return this._time / c.duration;
+  }
+
+  /** True once a non-looping state has reached its end. */
+  get finished(): boolean {
+    const c = this._current;
+    return !!c && !c.loop && this._time >= c.duration;
+  }
+
+  /**
+   * Plays the state `name` from `normalizedTime` (0 by default). An unknown state logs a warning, leaves
+   * the current state playing and answers false.
+   */
+  play(name: string, normalizedTime = 0): boolean {
+    const clip = this._clips.get(name);
+    if (!clip) {
+      console.warn(`Animator: no state "${name}" on "${this._ownerName()}"`);
+      return false;
+    }
+    this._current = clip;
+    this._time = Math.max(0, normalizedTime) * clip.duration;
+    this._apply();
+    return true;
+  }
+
+  /** Stops advancing; the pose stays. */
+  stop(): void {
+    this._current = null;
+    this._time = 0;
+  }
+
+  override onAwake(): void {
+    if (this.defaultState && !this._current) this.play(this.defaultState);
+  }
+
+  override onUpdate(): void {
+    const c = this._current;
+    if (!c) return;
+    const loop = FrameLoop.current;
+    const dt = loop ? (loop.delta * loop.timeScale) / 1000 : 0;
+    if (dt <= 0) return;
+    if (!c.loop && this._time >= c.duration) return;
+    this._time += dt * this.speed;
+    if (c.loop && c.duration > 0) this._time %= c.duration;
+    else if (this._time > c.duration) this._time = c.duration;
+    this._apply();
+  }
+
+  protected override _cloneTo(target: this): void {
+    super._cloneTo(target);
+    target._clips = this._clips;
+    target.speed = this.speed;
+    target.defaultState = this.defaultState;
+    if (this._current) {
+      target._current = this._current;
+      target._time = this._time;
+    }
+  }
+
+  private _ownerName(): string {
+    try {
+      return this.owner.name;
+    } catch {
+      return '';
+    }
+  }
+
+  private _target(path: string): Node3D | null {
+    let n = this._targets.get(path);
+    if (n === undefined || (n && n.destroyed)) {
+      n = this.owner.findByPath(path);
+      this._targets.set(path, n);
+    }
+    return n;
+  }
+
+  private _apply(): void {
+    const c = this._current;
+    if (!c) return;
+    for (const track of c.tracks) {
+      const node = this._target(track.path);
+      if (node) applyTrack(node, track, this._time);
+    }
+  }
+}
+
+function applyTrack(node: Node3D, track: PrefabTrack, t: number): void {
+  const times = track.times;
+  const n = times.length;
+  if (n === 0) return;
+  let i = 0;
+  while (i < n - 1 && times[i + 1] <= t) i++;
+  if (track.property === 'active') {
+    node.active = (track.values[i] as number) !== 0;
+    return;
+  }
+  const a = track.values[i] as Vec3;
+  let x = a[0], y = a[1], z = a[2];
+  if (i < n - 1 && t > times[i]) {
+    const b = track.values[i + 1] as Vec3;
+    const k = (t - times[i]) / (times[i + 1] - times[i]);
+    x += (b[0] - x) * k;
+    y += (b[1] - y) * k;
+    z += (b[2] - z) * k;
+  }
+  const o = node.object3D;
+  if (track.property === 'position') o.position.set(x, y, z);
+  else if (track.property === 'scale') o.scale.set(x, y, z);
+  else o.rotation.set(x * DEG, y * DEG, z * DEG, 'YXZ');
+}

@@ -1,0 +1,322 @@
+import * as THREE from 'three';
+import type { Script3D } from './Script3D';
+import { Transform3D } from './Transform3D';
+import { nextEngineId } from './ids';
+
+/** A component class that `addComponent` can construct. */
+export type ComponentClass<T extends Script3D> = new () => T;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyComponentClass<T> = abstract new (...args: any[]) => T;
+
+let suspendedWake = 0;
+// Not in userData: three.js copies userData through JSON when it clones.
+const nodeOf = new WeakMap<THREE.Object3D, Node3D>();
+
+/**
+ * A named node of the scene tree over a `THREE.Object3D`, with a stable engine id, an active flag,
+ * children by name and index, components, destroy and clone. The three.js children of `object3D` mirror
+ * the node's children in the same order.
+ */
+export class Node3D {
+  /** Engine id, unique among nodes and scripts. */
+  readonly id: number = nextEngineId();
+  /** The three.js object drawn for this node. */
+  readonly object3D: THREE.Object3D;
+  /** Local and world transform of this node. */
+  readonly transform: Transform3D;
+  /** True for the root of a scene (rays only hit colliders under one). */
+  readonly isScene: boolean = false;
+  private _parent: Node3D | null = null;
+  private _children: Node3D[] = [];
+  private _components: Script3D[] = [];
+  private _active = true;
+  private _destroyed = false;
+
+  constructor(name = '', object3D: THREE.Object3D = new THREE.Object3D()) {
+    this.object3D = object3D;
+    object3D.name = name;
+    object3D.rotation.order = 'YXZ';
+    nodeOf.set(object3D, this);
+    this.transform = new Transform3D(this);
+  }
+
+  /** The node that owns a three.js object, or null. */
+  static fromObject3D(object3D: THREE.Object3D): Node3D | null {
+    return nodeOf.get(object3D) ?? null;
+  }
+
+  /**
+   * Runs `build` without waking the components it adds: templates are built this way, so nothing of a
+   * template ever runs, while its clones wake normally.
+   */
+  static withoutWake<T>(build: () => T): T {
+    suspendedWake++;
+    try {
+      return build();
+    } finally {
+      suspendedWake--;
+    }
+  }
+
+  /** The node's name; not unique. */
+  get name(): string {
+    return this.object3D.name;
+  }
+  set name(v: string) {
+    this.object3D.name = v;
+  }
+
+  /** The node's own active flag. */
+  get active(): boolean {
+    return this._active;
+  }
+  set active(v: boolean) {
+    if (v === this._active) return;
+    const before = this.activeInHierarchy;
+    this._active = v;
+    this.object3D.visible = v;
+    if (this.activeInHierarchy !== before) this._activityChanged(!before);
+  }
+
+  /** True when this node and all its ancestors are active. */
+  get activeInHierarchy(): boolean {
+    for (let n: Node3D | null = this; n; n = n._parent) if (!n._active) return false;
+    return true;
+  }
+
+  /** True once destroyed. */
+  get destroyed(): boolean {
+    return this._destroyed;
+  }
+
+  get parent(): Node3D | null {
+    return this._parent;
+  }
+
+  get numChildren(): number {
+    return this._children.length;
+  }
+
+  /** The topmost ancestor (itself when it has no parent). */
+  get root(): Node3D {
+    let n: Node3D = this;
+    while (n._parent) n = n._parent;
+    return n;
+  }
+
+  /** True when the node hangs under a scene root. */
+  get inScene(): boolean {
+    return this.root.isScene;
+  }
+
+  /** The mesh drawn for this node, when it has one. */
+  get meshRenderer(): THREE.Mesh | null {
+    return (this.object3D as THREE.Mesh).isMesh ? (this.object3D as THREE.Mesh) : null;
+  }
+
+  /** Adds `child` last (moving it there when it is already a child). */
+  addChild<T extends Node3D>(child: T): T {
+    return this.addChildAt(child, this._children.length);
+  }
+
+  /** Inserts `child` at `index` (clamped), taking it from its former parent. */
+  addChildAt<T extends Node3D>(child: T, index: number): T {
+    if (child === (this as Node3D)) throw new Error('a node cannot be its own child');
+    for (let n: Node3D | null = this; n; n = n._parent) {
+      if (n === child) throw new Error('a node cannot be added under its own descendant');
+    }
+    if (child._destroyed) throw new Error(`node "${child.name}" is destroyed`);
+    const before = child.activeInHierarchy;
+    if (child._parent) child._parent._unlink(child);
+    index = Math.max(0, Math.min(index, this._children.length));
+    this._children.splice(index, 0, child);
+    child._parent = this;
+    this._syncThreeOrder(child, index);
+    const after = child.activeInHierarchy;
+    if (after !== before) child._activityChanged(after);
+    return child;
+  }
+
+  /** Removes `child` (not destroyed; it can be added again). */
+  removeChild<T extends Node3D>(child: T): T {
+    if (child._parent !== this) return child;
+    const before = child.activeInHierarchy;
+    this._unlink(child);
+    if (!before && child.activeInHierarchy) child._activityChanged(true);
+    return child;
+  }
+
+  /** Removes this node from its parent. */
+  removeSelf(): this {
+    this._parent?.removeChild(this);
+    return this;
+  }
+
+  /** The first direct child with this name, or null. */
+  getChildByName(name: string): Node3D | null {
+    for (const c of this._children) if (c.name === name) return c;
+    return null;
+  }
+
+  /** The child at `index`, or null. */
+  getChildAt(index: number): Node3D | null {
+    return this._children[index] ?? null;
+  }
+
+  /** Position of `child` among the children, or -1. */
+  getChildIndex(child: Node3D): number {
+    return this._children.indexOf(child);
+  }
+
+  /** Moves `child` to `index` among its siblings. */
+  setChildIndex(child: Node3D, index: number): void {
+    const i = this._children.indexOf(child);
+    if (i < 0) throw new Error(`"${child.name}" is not a child of "${this.name}"`);
+    this._children.splice(i, 1);
+    index = Math.max(0, Math.min(index, this._children.length));
+    this._children.splice(index, 0, child);
+    this._syncThreeOrder(child, index);
+  }
+
+  /** A copy of the children list. */
+  get children(): Node3D[] {
+    return this._children.slice();
+  }
+
+  /** The descendant at a "/"-separated path of child names ("" is this node), or null. */
+  findByPath(path: string): Node3D | null {
+    if (path === '') return this;
+    let n: Node3D | null = this;
+    for (const part of path.split('/')) {
+      if (!n) return null;
+      n = n.getChildByName(part);
+    }
+    return n;
+  }
+
+  /** Adds a new component of class `Ctor`; on an active node its `onAwake` runs before this returns. */
+  addComponent<T extends Script3D>(Ctor: ComponentClass<T>): T {
+    return this.addComponentInstance(new Ctor());
+  }
+
+  /** Adds an already constructed component. */
+  addComponentInstance<T extends Script3D>(c: T): T {
+    if (this._destroyed) throw new Error(`node "${this.name}" is destroyed`);
+    this._components.push(c);
+    c._setOwner(this);
+    if (suspendedWake === 0 && this.activeInHierarchy) c._wake();
+    return c;
+  }
+
+  /** The first component that is an instance of `Ctor`, or null. */
+  getComponent<T>(Ctor: AnyComponentClass<T>): T | null {
+    for (const c of this._components) if (c instanceof Ctor) return c as T;
+    return null;
+  }
+
+  /** Every component that is an instance of `Ctor`, in the order added. */
+  getComponents<T>(Ctor: AnyComponentClass<T>): T[] {
+    return this._components.filter((c) => c instanceof Ctor) as T[];
+  }
+
+  /** A copy of the components list. */
+  get components(): Script3D[] {
+    return this._components.slice();
+  }
+
+  /** Destroys the node, its children and their components (their `onDestroy` runs), and detaches it. */
+  destroy(): void {
+    if (this._destroyed) return;
+    this._parent?._unlink(this);
+    this._destroyTree();
+  }
+
+  /**
+   * A deep copy: names, active flags, child order, transforms, meshes (sharing geometry and material)
+   * and components; the components of the copy wake as it is built when it is active.
+   */
+  clone(): Node3D {
+    const copy = this._cloneTree();
+    this._cloneComponents(copy);
+    return copy;
+  }
+
+  /** Creates the node of the same kind for `clone` (subclasses with extra construction override it). */
+  protected _createClone(object3D: THREE.Object3D): Node3D {
+    return new Node3D(this.name, object3D);
+  }
+
+  private _cloneTree(): Node3D {
+    const obj = this.object3D.clone(false);
+    const copy = this._createClone(obj);
+    copy._active = this._active;
+    obj.visible = this._active;
+    for (const c of this._children) {
+      const cc = c._cloneTree();
+      copy._children.push(cc);
+      cc._parent = copy;
+      obj.add(cc.object3D);
+    }
+    return copy;
+  }
+
+  private _cloneComponents(copy: Node3D): void {
+    for (const c of this._components) {
+      const Ctor = c.constructor as ComponentClass<Script3D>;
+      const cc = new Ctor();
+      c._cloneInto(cc);
+      copy.addComponentInstance(cc);
+    }
+    for (let i = 0; i < this._children.length; i++) this._children[i]._cloneComponents(copy._children[i]);
+  }
+
+  private _destroyTree(): void {
+    this._destroyed = true;
+    for (const c of this._children.slice()) c._destroyTree();
+    for (const c of this._components.slice()) c._destroy();
+    this._components.length = 0;
+    this._children.length = 0;
+    this.object3D.removeFromParent();
+  }
+
+  /** @internal */
+  _detachComponent(c: Script3D): void {
+    const i = this._components.indexOf(c);
+    if (i >= 0) this._components.splice(i, 1);
+  }
+
+  private _unlink(child: Node3D): void {
+    const i = this._children.indexOf(child);
+    if (i >= 0) this._children.splice(i, 1);
+    child._parent = null;
+    this.object3D.remove(child.object3D);
+  }
+
+  /** Keeps three.js children in node order (other three.js objects stay where they are). */
+  private _syncThreeOrder(child: Node3D, index: number): void {
+    const obj = this.object3D;
+    const co = child.object3D;
+    if (co.parent !== obj) {
+      co.removeFromParent();
+      obj.add(co);
+    }
+    const kids = obj.children;
+    kids.splice(kids.indexOf(co), 1);
+    const next = this._children[index + 1];
+    const at = next ? kids.indexOf(next.object3D) : -1;
+    if (at < 0) kids.push(co);
+    else kids.splice(at, 0, co);
+  }
+
+  /** Wakes or pauses the components of the subtree whose activity in the tree just changed. */
+  private _activityChanged(nowActive: boolean): void {
+    if (!this._active) return;
+    if (suspendedWake === 0) {
+      for (const c of this._components.slice()) {
+        if (nowActive) c._wake();
+        else c._refreshLive();
+      }
+    }
+    for (const ch of this._children.slice()) ch._activityChanged(nowActive);
+  }
+}

@@ -1,0 +1,158 @@
+import * as THREE from 'three';
+import { Animator } from './Animator';
+import { Collider } from './Collider';
+import { Node3D } from './Node3D';
+import type { PrefabFile, PrefabMesh, PrefabNode, Vec3 } from './PrefabFormat';
+import { Rigidbody3D } from './Rigidbody3D';
+
+const DEG = Math.PI / 180;
+// Shared by every template: a park of a hundred models needs a handful of geometries and colours.
+const geometries = new Map<string, THREE.BufferGeometry>();
+const materials = new Map<string, THREE.MeshStandardMaterial>();
+
+function num(v: unknown, what: string): number {
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new Error(`${what} is not a number`);
+  return v;
+}
+
+function vec(v: Vec3 | undefined, what: string): Vec3 | null {
+  if (v === undefined) return null;
+  if (!Array.isArray(v) || v.length !== 3) throw new Error(`${what} is not three numbers`);
+  v.forEach((x, i) => num(x, `${what}[${i}]`));
+  return v;
+}
+
+function geometryOf(m: PrefabMesh, where: string): THREE.BufferGeometry {
+  const s = (m.size ?? []).map((x, i) => num(x, `${where}.mesh.size[${i}]`));
+  const key = `${m.kind}:${s.join(',')}`;
+  let g = geometries.get(key);
+  if (g) return g;
+  const at = (i: number, d: number) => (s[i] === undefined ? d : s[i]);
+  switch (m.kind) {
+    case 'box':
+      g = new THREE.BoxGeometry(at(0, 1), at(1, 1), at(2, 1));
+      break;
+    case 'sphere':
+      g = new THREE.SphereGeometry(at(0, 0.5), 12, 8);
+      break;
+    case 'cylinder':
+      g = new THREE.CylinderGeometry(at(0, 0.5), at(1, 0.5), at(2, 1), 12);
+      break;
+    case 'cone':
+      g = new THREE.CylinderGeometry(at(0, 0), at(1, 0.5), at(2, 1), 12);
+      break;
+    case 'capsule':
+      g = new THREE.CapsuleGeometry(at(0, 0.5), at(1, 1), 3, 10);
+      break;
+    case 'plane':
+      g = new THREE.PlaneGeometry(at(0, 1), at(1, 1)).rotateX(-Math.PI / 2);
+      break;
+    case 'torus':
+      g = new THREE.TorusGeometry(at(0, 0.5), at(1, 0.15), 8, 16);
+      break;
+    default:
+      throw new Error(`${where}: unknown mesh kind "${String((m as { kind: unknown }).kind)}"`);
+  }
+  geometries.set(key, g);
+  return g;
+}
+
+function materialOf(m: PrefabMesh): THREE.MeshStandardMaterial {
+  const opacity = m.opacity ?? 1;
+  const flat = m.flat ?? true;
+  const key = `${m.color}|${m.emissive ?? ''}|${opacity}|${flat}`;
+  let mat = materials.get(key);
+  if (mat) return mat;
+  mat = new THREE.MeshStandardMaterial({
+    color: new THREE.Color(m.color),
+    emissive: new THREE.Color(m.emissive ?? '#000000'),
+    roughness: 0.85,
+    metalness: 0,
+    flatShading: flat,
+    transparent: opacity < 1,
+    opacity,
+  });
+  materials.set(key, mat);
+  return mat;
+}
+
+/**
+ * A prefab loaded from our `.lh` JSON: a template node tree (never in a scene, its components never run)
+ * that `instantiate` clones. Clones share geometries and materials and keep names, child order,
+ * transforms, active flags, colliders, rigid bodies and animators.
+ */
+export class PrefabTemplate {
+  /** The template tree. */
+  readonly root: Node3D;
+  /** Where it was loaded from. */
+  readonly url: string;
+
+  private constructor(root: Node3D, url: string) {
+    this.root = root;
+    this.url = url;
+  }
+
+  /** Builds a template from a parsed prefab file; throws with the path on a malformed file. */
+  static create(file: PrefabFile, url = ''): PrefabTemplate {
+    if (!file || typeof file !== 'object' || !file.root) throw new Error(`prefab ${url}: no root node`);
+    if (file.version !== 1) throw new Error(`prefab ${url}: unsupported version ${String(file.version)}`);
+    const root = Node3D.withoutWake(() => PrefabTemplate._build(file.root, url || 'prefab'));
+    return new PrefabTemplate(root, url);
+  }
+
+  /** A fresh copy of the template, ready to add to a scene. */
+  instantiate(): Node3D {
+    return this.root.clone();
+  }
+
+  private static _build(p: PrefabNode, where: string): Node3D {
+    if (!p || typeof p.name !== 'string') throw new Error(`${where}: node without a name`);
+    where = `${where}/${p.name}`;
+    let obj: THREE.Object3D;
+    if (p.mesh) {
+      const mesh = new THREE.Mesh(geometryOf(p.mesh, where), materialOf(p.mesh));
+      mesh.castShadow = p.mesh.castShadow ?? true;
+      mesh.receiveShadow = p.mesh.receiveShadow ?? true;
+      obj = mesh;
+    } else obj = new THREE.Object3D();
+    const node = new Node3D(p.name, obj);
+    const pos = vec(p.position, `${where}.position`);
+    const eul = vec(p.euler, `${where}.euler`);
+    const scl = vec(p.scale, `${where}.scale`);
+    if (pos) obj.position.set(pos[0], pos[1], pos[2]);
+    if (eul) obj.rotation.set(eul[0] * DEG, eul[1] * DEG, eul[2] * DEG, 'YXZ');
+    if (scl) obj.scale.set(scl[0], scl[1], scl[2]);
+    if (p.active === false) node.active = false;
+    for (const c of p.children ?? []) node.addChild(PrefabTemplate._build(c, where));
+    if (p.collider) {
+      const c = node.addComponent(Collider);
+      const center = vec(p.collider.center, `${where}.collider.center`) ?? [0, 0, 0];
+      if (p.collider.shape === 'sphere') {
+        c.setSphere(new THREE.Vector3(...center), num(p.collider.radius ?? 0.5, `${where}.collider.radius`));
+      } else {
+        const size = vec(p.collider.size, `${where}.collider.size`) ?? [1, 1, 1];
+        c.setBox(new THREE.Vector3(...center), new THREE.Vector3(...size));
+      }
+      c.isTrigger = !!p.collider.isTrigger;
+    }
+    if (p.rigidBody) {
+      const r = p.rigidBody;
+      const b = node.addComponent(Rigidbody3D);
+      b.mass = num(r.mass, `${where}.rigidBody.mass`);
+      b.linearDamping = num(r.linearDamping, `${where}.rigidBody.linearDamping`);
+      b.angularDamping = r.angularDamping ?? 0;
+      b.isKinematic = !!r.isKinematic;
+      b.useGravity = r.gravity ?? false;
+      const lf = vec(r.linearFactor, `${where}.rigidBody.linearFactor`);
+      const af = vec(r.angularFactor, `${where}.rigidBody.angularFactor`);
+      if (lf) b.linearFactor = new THREE.Vector3(...lf);
+      if (af) b.angularFactor = new THREE.Vector3(...af);
+    }
+    if (p.animator) {
+      const a = node.addComponent(Animator);
+      a.setClips(p.animator.clips ?? []);
+      a.defaultState = p.animator.defaultState ?? null;
+    }
+    return node;
+  }
+}

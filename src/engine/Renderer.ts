@@ -1,0 +1,87 @@
+import * as THREE from 'three';
+import { Camera } from './Camera';
+import { Engine } from './Engine';
+import type { FrameHook } from './FrameLoop';
+
+/**
+ * Browser only: a WebGL canvas filling its host element, drawing `Engine.scene` through its camera at the
+ * end of every frame. Anti-aliased, soft shadows, device pixel ratio capped at 2. Resizing the page
+ * resizes the canvas and the stage.
+ */
+export class Renderer {
+  /** The three.js renderer (its `info` holds draw calls and triangles). */
+  readonly webgl: THREE.WebGLRenderer;
+  private readonly _host: HTMLElement;
+  private readonly _emptyScene = new THREE.Scene();
+  private readonly _emptyCamera = new Camera('EmptyStageCamera');
+  private _hook: FrameHook | null = null;
+  private _observer: ResizeObserver | null = null;
+  private _onResize: (() => void) | null = null;
+  /** Colour drawn when there is no scene or camera. */
+  readonly fallbackClear = new THREE.Color(0xf4efe6);
+
+  constructor(host: HTMLElement) {
+    this._host = host;
+    this.webgl = new THREE.WebGLRenderer({ antialias: true });
+    this.webgl.setPixelRatio(Math.min(globalThis.devicePixelRatio || 1, 2));
+    this.webgl.shadowMap.enabled = true;
+    this.webgl.shadowMap.type = THREE.PCFSoftShadowMap;
+    this.webgl.outputColorSpace = THREE.SRGBColorSpace;
+    host.appendChild(this.webgl.domElement);
+  }
+
+  /** The canvas. */
+  get canvas(): HTMLCanvasElement {
+    return this.webgl.domElement;
+  }
+
+  /** Starts drawing every frame and following the host's size. */
+  attach(): void {
+    this.detach();
+    this._hook = () => this.render();
+    Engine.loop.endOfFrame.push(this._hook);
+    this._onResize = () => this.resize();
+    globalThis.addEventListener('resize', this._onResize);
+    if (typeof ResizeObserver === 'function') {
+      this._observer = new ResizeObserver(() => this.resize());
+      this._observer.observe(this._host);
+    }
+    this.resize();
+  }
+
+  /** Stops drawing and following the page size. */
+  detach(): void {
+    if (this._hook) {
+      const hooks = Engine.loop.endOfFrame;
+      const i = hooks.indexOf(this._hook);
+      if (i >= 0) hooks.splice(i, 1);
+      this._hook = null;
+    }
+    if (this._onResize) globalThis.removeEventListener('resize', this._onResize);
+    this._onResize = null;
+    this._observer?.disconnect();
+    this._observer = null;
+  }
+
+  /** Fits canvas and stage to the host element. */
+  resize(): void {
+    const w = this._host.clientWidth || globalThis.innerWidth || 750;
+    const h = this._host.clientHeight || globalThis.innerHeight || 1334;
+    this.webgl.setPixelRatio(Math.min(globalThis.devicePixelRatio || 1, 2));
+    this.webgl.setSize(w, h);
+    Engine.stage.setSize(w, h);
+  }
+
+  /** Draws the current scene through its camera, or the empty stage. */
+  render(): void {
+    const scene = Engine.scene;
+    const cam = scene?.camera;
+    if (scene && cam && cam.activeInHierarchy) {
+      this.webgl.setClearColor(cam.clearColor, 1);
+      this.webgl.render(scene.threeScene, cam.threeCamera);
+    } else {
+      this.webgl.setClearColor(this.fallbackClear, 1);
+      this.webgl.render(this._emptyScene, this._emptyCamera.threeCamera);
+    }
+  }
+}

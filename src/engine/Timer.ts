@@ -1,0 +1,211 @@
+import type { AnyFn } from './Handler';
+
+interface TimerEntry {
+  caller: unknown;
+  method: AnyFn;
+  args: unknown[] | null;
+  /** Period in ms, or in frames for frame timers. */
+  delay: number;
+  /** Game time (ms) or frame number at which it next fires. */
+  due: number;
+  repeat: boolean;
+  frames: boolean;
+  jumpFrame: boolean;
+  /** Order of creation: ties on `due` fire in the order they were set. */
+  seq: number;
+  removed: boolean;
+}
+
+/**
+ * Frames of 1000/60 ms do not add up to whole milliseconds in floating point: without this slack a
+ * 500 ms timer would miss the 30th frame by a rounding error and fire a frame late.
+ */
+const EPS = 1e-6;
+const dueScratch: TimerEntry[] = [];
+
+function byDue(a: TimerEntry, b: TimerEntry): number {
+  return a.due - b.due || a.seq - b.seq;
+}
+
+/**
+ * Timers keyed by owner (any object). They fire from the frame loop in time order. Setting a timer
+ * again with the same owner and method replaces the pending one unless the caller asks otherwise.
+ */
+export class Timer {
+  /** Game time in ms since the engine started (scaled by the loop's time scale). */
+  currTimer = 0;
+  /** The raw time in ms between the last two frames, neither capped nor scaled. */
+  delta = 0;
+  /** Number of frames run so far. */
+  currFrame = 0;
+  private _entries: TimerEntry[] = [];
+  private _byCaller = new Map<unknown, TimerEntry[]>();
+  private _seq = 0;
+  private _removed = 0;
+
+  /** Runs `method` once after `delayMs` of game time. */
+  once(delayMs: number, caller: unknown, method: AnyFn, args: unknown[] | null = null, coverBefore = true): void {
+    this._set(false, false, delayMs, caller, method, args, coverBefore, false);
+  }
+
+  /**
+   * Runs `method` every `delayMs`, first after one period. After a stall it fires at most once per frame
+   * and picks up its rhythm from the current time, unless `jumpFrame` asks to replay every missed period.
+   */
+  loop(delayMs: number, caller: unknown, method: AnyFn, args: unknown[] | null = null, coverBefore = true, jumpFrame = false): void {
+    this._set(true, false, delayMs, caller, method, args, coverBefore, jumpFrame);
+  }
+
+  /** Runs `method` once after `frames` frames. */
+  frameOnce(frames: number, caller: unknown, method: AnyFn, args: unknown[] | null = null, coverBefore = true): void {
+    this._set(false, true, frames, caller, method, args, coverBefore, false);
+  }
+
+  /** Runs `method` every `frames` frames. */
+  frameLoop(frames: number, caller: unknown, method: AnyFn, args: unknown[] | null = null, coverBefore = true): void {
+    this._set(true, true, frames, caller, method, args, coverBefore, false);
+  }
+
+  /** Runs `method` on the next frame; asking again before then keeps one call. */
+  callLater(caller: unknown, method: AnyFn, args: unknown[] | null = null): void {
+    this._set(false, true, 1, caller, method, args, true, false);
+  }
+
+  /** Stops the timers of this owner and method. */
+  clear(caller: unknown, method: AnyFn | null): void {
+    const list = this._byCaller.get(caller);
+    if (!list) return;
+    for (let i = list.length - 1; i >= 0; i--) {
+      const e = list[i];
+      if (method === null || e.method === method) {
+        list.splice(i, 1);
+        this._drop(e);
+      }
+    }
+    if (list.length === 0) this._byCaller.delete(caller);
+  }
+
+  /** Stops every timer of this owner. */
+  clearAll(caller: unknown): void {
+    const list = this._byCaller.get(caller);
+    if (!list) return;
+    this._byCaller.delete(caller);
+    for (const e of list) this._drop(e);
+  }
+
+  /** True when a timer of this owner and method is pending. */
+  has(caller: unknown, method: AnyFn): boolean {
+    const list = this._byCaller.get(caller);
+    return !!list && list.some((e) => e.method === method);
+  }
+
+  /** Stops every timer of every owner. */
+  clearEverything(): void {
+    for (const e of this._entries) e.removed = true;
+    this._entries.length = 0;
+    this._byCaller.clear();
+    this._removed = 0;
+  }
+
+  /**
+   * Advances game time by `gameMs` and one frame, then fires what is due in time order; the frame loop
+   * calls this. `rawMs` is the unscaled frame time reported as `delta`.
+   */
+  update(gameMs: number, rawMs = gameMs): void {
+    this.delta = rawMs;
+    this.currTimer += Math.max(0, gameMs);
+    this.currFrame++;
+    this._compact();
+    const now = this.currTimer + EPS;
+    const frame = this.currFrame;
+    // Collect first: timers set while firing wait for a later frame.
+    const due = dueScratch;
+    due.length = 0;
+    for (const e of this._entries) {
+      if (!e.removed && e.due <= (e.frames ? frame : now)) due.push(e);
+    }
+    if (due.length === 0) return;
+    due.sort(byDue);
+    try {
+      for (let i = 0; i < due.length; i++) {
+        const e = due[i];
+        if (e.removed) continue;
+        if (!e.repeat) {
+          this._remove(e);
+          e.method.apply(e.caller, e.args ?? []);
+          continue;
+        }
+        const clock = e.frames ? frame : now;
+        const period = Math.max(e.delay, e.frames ? 1 : 0);
+        if (e.jumpFrame && period > 0) {
+          while (!e.removed && e.due <= clock) {
+            e.due += period;
+            e.method.apply(e.caller, e.args ?? []);
+          }
+        } else {
+          e.due += period;
+          if (e.due <= clock) e.due = (e.frames ? frame : this.currTimer) + period;
+          e.method.apply(e.caller, e.args ?? []);
+        }
+      }
+    } finally {
+      due.length = 0;
+      this._compact();
+    }
+  }
+
+  private _set(
+    repeat: boolean,
+    frames: boolean,
+    delay: number,
+    caller: unknown,
+    method: AnyFn,
+    args: unknown[] | null,
+    coverBefore: boolean,
+    jumpFrame: boolean,
+  ): void {
+    delay = Math.max(0, Number.isFinite(delay) ? delay : 0);
+    if (frames) delay = Math.max(1, Math.round(delay));
+    const due = (frames ? this.currFrame : this.currTimer) + delay;
+    let list = this._byCaller.get(caller);
+    if (coverBefore && list) {
+      const e = list.find((t) => t.method === method);
+      if (e) {
+        e.args = args;
+        e.delay = delay;
+        e.due = due;
+        e.repeat = repeat;
+        e.frames = frames;
+        e.jumpFrame = jumpFrame;
+        e.seq = this._seq++;
+        return;
+      }
+    }
+    const e: TimerEntry = { caller, method, args, delay, due, repeat, frames, jumpFrame, seq: this._seq++, removed: false };
+    this._entries.push(e);
+    if (!list) this._byCaller.set(caller, (list = []));
+    list.push(e);
+  }
+
+  private _remove(e: TimerEntry): void {
+    const list = this._byCaller.get(e.caller);
+    if (list) {
+      const i = list.indexOf(e);
+      if (i >= 0) list.splice(i, 1);
+      if (list.length === 0) this._byCaller.delete(e.caller);
+    }
+    this._drop(e);
+  }
+
+  private _drop(e: TimerEntry): void {
+    if (e.removed) return;
+    e.removed = true;
+    this._removed++;
+  }
+
+  private _compact(): void {
+    if (this._removed === 0) return;
+    this._entries = this._entries.filter((e) => !e.removed);
+    this._removed = 0;
+  }
+}

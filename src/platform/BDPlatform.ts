@@ -1,0 +1,13 @@
+import { DefaultPlatform } from './DefaultPlatform';
+import { EPlatformType } from './EPlatformType';
+
+/**
+ * The Baidu host's adapter. Detection builds it to mark the host and then keeps the default adapter in
+ * force, so only its construction ever runs; it adds nothing to the default behaviour.
+ */
+export class BDPlatform extends DefaultPlatform {
+  constructor() {
+    super();
+    this.platform = EPlatformType.BD;
+  }
+}

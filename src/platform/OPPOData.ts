@@ -1,0 +1,4 @@
+import { PlatformData } from './PlatformData';
+
+/** OPPO identifiers: none are needed, so every field stays empty. */
+export class OPPOData extends PlatformData {}

@@ -1,0 +1,78 @@
+import { Engine } from '../engine/Engine';
+import { HostGlobals } from '../engine/Browser';
+import { GuideDataProxy } from '../simulation/state/GuideDataProxy';
+import type { VIVOData } from './VIVOData';
+
+/** The host's banner object. */
+export interface VivoBanner {
+  show?(): unknown;
+  destroy?(): void;
+  onLoad?(cb: () => void): void;
+  offLoad?(cb?: unknown): void;
+  onError?(cb: (err: unknown) => void): void;
+  offError?(cb?: unknown): void;
+}
+
+interface VivoBannerHost {
+  createBannerAd?(opts: { adUnitId: string }): VivoBanner;
+}
+
+/**
+ * The vivo banner under the ad-rewarding screens. Banners are switched off: showing returns at once, so
+ * no banner is ever created and hiding finds none to destroy.
+ */
+export class VivoBannerAd {
+  /** Switch for banners; off in this game. */
+  static readonly bannersEnabled: boolean = false;
+  private static _instance: VivoBannerAd | null = null;
+  private bannerAd: VivoBanner | null = null;
+
+  /** The singleton, created on first use. */
+  static get instance(): VivoBannerAd {
+    return (VivoBannerAd._instance ??= new VivoBannerAd());
+  }
+
+  /** The banner (none while banners are off). */
+  get m_bannerAd(): VivoBanner | null {
+    return this.bannerAd;
+  }
+
+  /** With banners off, returns at once; on, it would show a banner once the tutorial is over. */
+  showBannerFun(data: VIVOData): void {
+    if (!VivoBannerAd.bannersEnabled) return;
+    try {
+      if (!GuideDataProxy.IsCompleteAllGuide) return;
+      const host = Engine.browser.global<VivoBannerHost>(HostGlobals.quickGame);
+      const banner = host?.createBannerAd?.({ adUnitId: data.bannerId });
+      if (!banner) return;
+      this.bannerAd = banner;
+      banner.show?.();
+      const unregister = (): void => {
+        banner.offLoad?.(onLoad);
+        banner.offError?.(onError);
+      };
+      const onLoad = (): void => {
+        console.log('视频播放成功');
+        unregister();
+      };
+      const onError = (): void => {
+        console.log('视频播放失败');
+        unregister();
+      };
+      banner.onLoad?.(onLoad);
+      banner.onError?.(onError);
+    } catch (e) {
+      console.error(e);
+    }
+  }
+
+  /** After the tutorial, destroys the banner if one exists (none ever does). */
+  DestroyAd(): void {
+    if (!GuideDataProxy.IsCompleteAllGuide) return;
+    try {
+      this.bannerAd?.destroy?.();
+    } catch (e) {
+      console.error(e);
+    }
+  }
+}

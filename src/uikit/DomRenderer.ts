@@ -1,0 +1,287 @@
+import { GButton } from './GButton';
+import { GComponent } from './GComponent';
+import { GGraph } from './GGraph';
+import { GImage } from './GImage';
+import { GLoader } from './GLoader';
+import { GObject } from './GObject';
+import type { GRoot } from './GRoot';
+import { GTextField } from './GTextField';
+import type { PictureRef } from './PictureRef';
+import { UIConfig } from './UIConfig';
+
+/** What the renderer keeps per object. */
+interface Rec {
+  el: HTMLElement;
+  span: HTMLElement | null;
+  css: Record<string, string>;
+  text: string | null;
+}
+
+/**
+ * Draws the kit's tree as DOM elements over the canvas (browser only). One element per object, stacked
+ * by DOM order; elements that can be hit take pointer events, the rest let them through. Pointer input
+ * on the host is turned into stage coordinates and handed to the root, which does the kit's own hit
+ * testing, so the browser and Node behave alike. Events are never stopped, so the engine's input sees
+ * every touch.
+ */
+export class DomRenderer {
+  readonly root: GRoot;
+  readonly host: HTMLElement;
+  /** The element of the root. */
+  rootEl: HTMLElement | null = null;
+  /** Page pixels per design pixel. */
+  scale = 1;
+  private _raf = 0;
+  private _recs = new WeakMap<GObject, Rec>();
+  private _pressed = new Set<number>();
+
+  constructor(root: GRoot, host: HTMLElement) {
+    this.root = root;
+    this.host = host;
+  }
+
+  /** Creates the root element, follows changes and starts feeding pointer input to the root. */
+  attach(): void {
+    if (this.rootEl) return;
+    import('@fontsource/noto-sans-sc/400.css').catch(() => undefined);
+    import('@fontsource/noto-sans-sc/700.css').catch(() => undefined);
+    const el = document.createElement('div');
+    el.dataset.kit = 'root';
+    const s = el.style;
+    s.position = 'absolute';
+    s.left = '0';
+    s.top = '0';
+    s.transformOrigin = '0 0';
+    s.pointerEvents = 'none';
+    s.overflow = 'hidden';
+    s.fontFamily = UIConfig.fontFamily;
+    s.userSelect = 'none';
+    (s as unknown as Record<string, string>).webkitUserSelect = 'none';
+    this.host.appendChild(el);
+    this.rootEl = el;
+    this._recs.set(this.root, { el, span: null, css: {}, text: null });
+    GObject.onChange = () => this._schedule();
+    this.host.addEventListener('pointerdown', this._onDown);
+    window.addEventListener('pointermove', this._onMove);
+    window.addEventListener('pointerup', this._onUp);
+    window.addEventListener('pointercancel', this._onCancel);
+    window.addEventListener('resize', this._onResize);
+    this.flush();
+  }
+
+  /** Removes the root element and stops following the tree. */
+  detach(): void {
+    if (!this.rootEl) return;
+    if (this._raf) cancelAnimationFrame(this._raf);
+    this._raf = 0;
+    GObject.onChange = null;
+    this.host.removeEventListener('pointerdown', this._onDown);
+    window.removeEventListener('pointermove', this._onMove);
+    window.removeEventListener('pointerup', this._onUp);
+    window.removeEventListener('pointercancel', this._onCancel);
+    window.removeEventListener('resize', this._onResize);
+    this.rootEl.remove();
+    this.rootEl = null;
+  }
+
+  /** Draws every change now (otherwise changes are drawn on the next animation frame). */
+  flush(): void {
+    this._raf = 0;
+    const el = this.rootEl;
+    if (!el) return;
+    const w = this.root.width;
+    const h = this.root.height;
+    this.scale = w > 0 ? (this.host.clientWidth || w) / w : 1;
+    el.style.width = `${w}px`;
+    el.style.height = `${h}px`;
+    el.style.transform = `scale(${this.scale})`;
+    this._syncChildren(this.root, el, true, this.root);
+  }
+
+  /** Stage point of a page point. */
+  toStage(clientX: number, clientY: number): { x: number; y: number } {
+    const r = this.rootEl!.getBoundingClientRect();
+    return { x: (clientX - r.left) / this.scale, y: (clientY - r.top) / this.scale };
+  }
+
+  private _schedule(): void {
+    if (this._raf || !this.rootEl) return;
+    this._raf = requestAnimationFrame(() => this.flush());
+  }
+
+  private readonly _onResize = (): void => this._schedule();
+
+  private readonly _onDown = (e: PointerEvent): void => {
+    const p = this.toStage(e.clientX, e.clientY);
+    this._pressed.add(e.pointerId);
+    this.root.pointerDown(p.x, p.y, e.pointerId);
+  };
+
+  private readonly _onMove = (e: PointerEvent): void => {
+    if (!this._pressed.has(e.pointerId)) return;
+    const p = this.toStage(e.clientX, e.clientY);
+    this.root.pointerMove(p.x, p.y, e.pointerId);
+  };
+
+  private readonly _onUp = (e: PointerEvent): void => {
+    if (!this._pressed.delete(e.pointerId)) return;
+    const p = this.toStage(e.clientX, e.clientY);
+    this.root.pointerUp(p.x, p.y, e.pointerId);
+  };
+
+  private readonly _onCancel = (e: PointerEvent): void => {
+    if (!this._pressed.delete(e.pointerId)) return;
+    this.root.pointerCancel(e.pointerId);
+  };
+
+  private _syncChildren(com: GComponent, el: HTMLElement, touch: boolean, owner: GComponent): void {
+    const order = com.renderOrder;
+    let cursor: ChildNode | null = el.firstChild;
+    for (const child of order) {
+      if (child.isDisposed) continue;
+      const rec = this._rec(child, owner);
+      const childTouch = touch && child.touchable;
+      this._style(child, rec, childTouch);
+      if (child instanceof GComponent) this._syncChildren(child, rec.el, childTouch, child);
+      if (cursor === rec.el) cursor = cursor.nextSibling;
+      else el.insertBefore(rec.el, cursor);
+    }
+    while (cursor) {
+      const next: ChildNode | null = cursor.nextSibling;
+      if (cursor instanceof HTMLElement && cursor.dataset.kitEl === '1') cursor.remove();
+      cursor = next;
+    }
+  }
+
+  private _rec(obj: GObject, owner: GComponent): Rec {
+    let rec = this._recs.get(obj);
+    if (rec) return rec;
+    const el = document.createElement('div');
+    el.dataset.kitEl = '1';
+    el.dataset.kind = obj.kind;
+    el.dataset.pkg = obj.packageName || owner.packageName;
+    el.dataset.com = obj.resourceName || owner.resourceName;
+    if (obj.name) {
+      el.dataset.name = obj.name;
+      el.dataset.member = 'm_' + obj.name;
+    }
+    el.style.position = 'absolute';
+    el.style.boxSizing = 'border-box';
+    let span: HTMLElement | null = null;
+    if (obj instanceof GTextField) {
+      span = document.createElement('span');
+      el.appendChild(span);
+      el.style.display = 'flex';
+    }
+    rec = { el, span, css: {}, text: null };
+    this._recs.set(obj, rec);
+    return rec;
+  }
+
+  private _style(obj: GObject, rec: Rec, touch: boolean): void {
+    const css: Record<string, string> = {};
+    css.left = `${obj.x}px`;
+    css.top = `${obj.y}px`;
+    css.width = `${obj.width}px`;
+    css.height = `${obj.height}px`;
+    const t: string[] = [];
+    if (obj.rotation) t.push(`rotate(${obj.rotation}deg)`);
+    if (obj.scaleX !== 1 || obj.scaleY !== 1) t.push(`scale(${obj.scaleX},${obj.scaleY})`);
+    css.transform = t.join(' ');
+    css['transform-origin'] = `${obj.pivotX * obj.width}px ${obj.pivotY * obj.height}px`;
+    css.opacity = obj.alpha === 1 ? '' : String(obj.alpha);
+    css.display = obj.internalVisible ? (obj instanceof GTextField ? 'flex' : '') : 'none';
+    css.filter = obj.grey ? 'grayscale(1)' : '';
+    const hittable = obj instanceof GComponent ? obj.opaque : true;
+    css['pointer-events'] = touch && hittable ? 'auto' : 'none';
+    if (obj instanceof GComponent) {
+      css.overflow = obj.clip ? 'hidden' : '';
+      css.cursor = obj instanceof GButton ? 'pointer' : '';
+    } else if (obj instanceof GTextField) {
+      this._text(obj, rec, css);
+    } else if (obj instanceof GGraph) {
+      this._graph(obj, css);
+    } else if (obj instanceof GImage) {
+      picture(obj.picture, obj.width, obj.height, 'fill', css);
+      css['background-color'] = obj.color ?? '';
+      fill(obj, css);
+    } else if (obj instanceof GLoader) {
+      picture(obj.picture, obj.width, obj.height, obj.fill, css);
+    }
+    const style = rec.el.style;
+    for (const k in css) {
+      if (rec.css[k] !== css[k]) {
+        style.setProperty(k, css[k]);
+        rec.css[k] = css[k];
+      }
+    }
+  }
+
+  private _text(obj: GTextField, rec: Rec, css: Record<string, string>): void {
+    if (rec.text !== obj.text && rec.span) {
+      rec.span.textContent = obj.text;
+      rec.text = obj.text;
+    }
+    css['font-size'] = `${obj.fontSize}px`;
+    css.color = obj.color;
+    css['font-weight'] = obj.bold ? '700' : '400';
+    css['line-height'] = '1.25';
+    css['white-space'] = obj.singleLine ? 'nowrap' : 'pre-wrap';
+    css['justify-content'] = obj.align === 'center' ? 'center' : obj.align === 'right' ? 'flex-end' : 'flex-start';
+    css['text-align'] = obj.align;
+    css['align-items'] = obj.valign === 'middle' ? 'center' : obj.valign === 'bottom' ? 'flex-end' : 'flex-start';
+    css['-webkit-text-stroke'] = obj.stroke ? `${obj.stroke.width}px ${obj.stroke.color}` : '';
+    css['paint-order'] = obj.stroke ? 'stroke fill' : '';
+  }
+
+  private _graph(obj: GGraph, css: Record<string, string>): void {
+    css['background-color'] = obj.fill ?? 'transparent';
+    css['border-radius'] = obj.shape === 'ellipse' ? '50%' : obj.radius ? `${obj.radius}px` : '';
+    css.border = obj.stroke ? `${obj.stroke.width}px solid ${obj.stroke.color}` : '';
+    const h = obj.hole;
+    css['clip-path'] = h
+      ? `path(evenodd, "M0 0H${obj.width}V${obj.height}H0Z M${h[0]} ${h[1]}h${h[2]}v${h[3]}h${-h[2]}Z")`
+      : '';
+  }
+}
+
+/** A CSS url() of a served path, with the characters that could end the string escaped. */
+function cssUrl(u: string): string {
+  return `url("${u.replace(/["\\\n\r()]/g, (c) => '%' + c.charCodeAt(0).toString(16).padStart(2, '0'))}")`;
+}
+
+function picture(p: PictureRef | null, w: number, h: number, mode: 'none' | 'scale' | 'fill', css: Record<string, string>): void {
+  if (!p || !p.url) {
+    css['background-image'] = '';
+    return;
+  }
+  css['background-image'] = cssUrl(p.url);
+  css['background-repeat'] = 'no-repeat';
+  if (p.rect) {
+    const [rx, ry, rw, rh] = p.rect;
+    let sx = rw > 0 ? w / rw : 1;
+    let sy = rh > 0 ? h / rh : 1;
+    let ox = 0;
+    let oy = 0;
+    if (mode === 'none') sx = sy = 1;
+    else if (mode === 'scale') {
+      sx = sy = Math.min(sx, sy);
+      ox = (w - rw * sx) / 2;
+      oy = (h - rh * sy) / 2;
+    }
+    css['background-size'] = `${p.fileWidth * sx}px ${p.fileHeight * sy}px`;
+    css['background-position'] = `${ox - rx * sx}px ${oy - ry * sy}px`;
+  } else {
+    css['background-size'] = mode === 'fill' ? '100% 100%' : mode === 'scale' ? 'contain' : 'auto';
+    css['background-position'] = mode === 'none' ? '0 0' : 'center';
+  }
+}
+
+function fill(obj: GImage, css: Record<string, string>): void {
+  const a = obj.fillAmount;
+  css['clip-path'] = '';
+  css['mask-image'] = '';
+  if (obj.fillMethod === 'horizontal') css['clip-path'] = `inset(0 ${(1 - a) * 100}% 0 0)`;
+  else if (obj.fillMethod === 'vertical') css['clip-path'] = `inset(${(1 - a) * 100}% 0 0 0)`;
+  else if (obj.fillMethod === 'radial360') css['mask-image'] = `conic-gradient(#000 ${a * 360}deg, transparent ${a * 360}deg)`;
+}

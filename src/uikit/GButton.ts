@@ -1,0 +1,75 @@
+import { GComponent } from './GComponent';
+import type { Controller } from './Controller';
+import { GLoader } from './GLoader';
+import { GTextField } from './GTextField';
+import { UIEvents } from './UIEvent';
+
+/**
+ * A component with press states, a title and an icon. Its controller named "button", when the package
+ * gives one, switches to the page "down" while pressed and back to "up" on release.
+ */
+export class GButton extends GComponent {
+  private _title = '';
+  private _icon = '';
+  private _press: Controller | null = null;
+
+  constructor() {
+    super();
+    this.kind = 'button';
+    this.opaque = true;
+  }
+
+  /** Finds the press-state controller and starts following presses; the kit calls it while building. */
+  setupButton(): void {
+    const c = this.getController('button');
+    this._press = c && c.hasPage('up') && c.hasPage('down') ? c : null;
+    this.on(UIEvents.TouchBegin, this, this._down);
+    this.on(UIEvents.TouchEnd, this, this._up);
+    const t = this.getChild('title');
+    if (t instanceof GTextField && !this._title) this._title = t.text;
+    const i = this.getChild('icon');
+    if (i instanceof GLoader && !this._icon) this._icon = i.url;
+  }
+
+  /** The title text, shown in the child named "title". */
+  get title(): string {
+    return this._title;
+  }
+  set title(v: string) {
+    this._title = v ?? '';
+    const t = this.getChild('title');
+    if (t instanceof GTextField) t.text = this._title;
+    else if (t instanceof GButton) t.title = this._title;
+  }
+
+  /** Alias of `title`. */
+  get text(): string {
+    return this.title;
+  }
+  set text(v: string) {
+    this.title = v;
+  }
+
+  /** The icon address, shown in the child named "icon". */
+  get icon(): string {
+    return this._icon;
+  }
+  set icon(v: string) {
+    this._icon = v ?? '';
+    const i = this.getChild('icon');
+    if (i instanceof GLoader) i.url = this._icon;
+  }
+
+  /** The press-state controller, or null. */
+  get pressController(): Controller | null {
+    return this._press;
+  }
+
+  private _down(): void {
+    if (this._press && !this.isDisposed) this._press.selectedPage = 'down';
+  }
+
+  private _up(): void {
+    if (this._press && !this.isDisposed) this._press.selectedPage = 'up';
+  }
+}

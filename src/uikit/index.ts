@@ -1,0 +1,21 @@
+/** The screen kit: everything a screen needs, in one import. */
+export { UIConfig, type KitTimer } from './UIConfig';
+export { UIEvent, UIEvents } from './UIEvent';
+export { GObject, type Point } from './GObject';
+export { GComponent } from './GComponent';
+export { GButton } from './GButton';
+export { GProgressBar } from './GProgressBar';
+export { GTextField } from './GTextField';
+export { GLoader } from './GLoader';
+export { GImage } from './GImage';
+export { GList } from './GList';
+export { GGraph } from './GGraph';
+export { Controller } from './Controller';
+export { Transition } from './Transition';
+export { UIObjectFactory, type ExtensionClass } from './UIObjectFactory';
+export { UIPackage } from './UIPackage';
+export { GRoot } from './GRoot';
+export { bindMembers, type MemberBinding, type ViewClassInfo } from './ViewBinding';
+export { PackageValidator, type ValidatedView } from './PackageValidator';
+export type { PictureRef } from './PictureRef';
+export * from './PackageFormat';

@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EffectName } from '../../../src/core/res/EffectName';
+import { EssentialResUrlsUntility } from '../../../src/core/res/EssentialResUrlsUntility';
+import { PrefabNamesTable } from '../../../src/core/res/PrefabNamesTable';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('EssentialResUrlsUntility', () => {
+  it.each([
+    ['levelConfigURL', 'export', 'res/LvConfig/export.json'],
+    ['ConfigURL', 'MapRoot.json', 'res/Config/MapRoot.json'],
+    ['UIPack', 'GameMain', 'res/UiPacks/GameMain'],
+  ] as const)('%s of %s is %s', (method, name, path) => {
+    expect(EssentialResUrlsUntility[method](name)).toBe(path);
+  });
+
+  it.each([
+    ['toilet', 'Prefabs0/Conventional/toilet.lh'],
+    ['Building', 'Prefabs1/Conventional/Building.lh'],
+    ['Toilet', 'Prefabs2/Conventional/Toilet.lh'],
+    ['man_pilot', 'Prefabs3/Conventional/man_pilot.lh'],
+    ['female_worker', 'Prefabs4/Conventional/female_worker.lh'],
+    ['pee', 'Prefabs5/Conventional/pee.lh'],
+    ['Entrance', 'Prefabs5/Conventional/Entrance.lh'],
+    ['Indicator', 'Prefabs5/Conventional/Indicator.lh'],
+  ])('prefab_url of %s is %s', (name, path) => {
+    expect(EssentialResUrlsUntility.prefab_url(name)).toBe(path);
+  });
+
+  it.each([
+    ['a part of a listed name', 'pee_'],
+    ['a prefix of a listed name', 'toile'],
+    ['another case', 'TOILET'],
+    ['a name in no list', 'man_police'],
+    ['the empty name', ''],
+    ['two names joined by the separator', 'toilet@@peeArea'],
+  ])('prefab_url of %s gives nothing and logs the error', (_case, name) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(EssentialResUrlsUntility.prefab_url(name)).toBeUndefined();
+    expect(error).toHaveBeenCalledWith('没有在场景找到预制体', name, '可能是没有导出场景预制体列表导致的。');
+  });
+
+  it('gives a new empty list of extra resources on every call', () => {
+    const a = EssentialResUrlsUntility.EssentialOtherResUrl();
+    a.push('x');
+    expect(EssentialResUrlsUntility.EssentialOtherResUrl()).toEqual([]);
+  });
+});
+
+describe('PrefabNamesTable', () => {
+  const groups = [0, 1, 2, 3, 4, 5].map((i) => [i, (PrefabNamesTable as unknown as Record<string, object>)['prefab' + i]] as const);
+
+  it.each(groups)('names of sub-package %i find their prefabs there, each under its raised first letter', (i, names) => {
+    const entries = Object.entries(names);
+    expect(entries.length).toBeGreaterThan(0);
+    for (const [member, value] of entries) {
+      expect(member).toBe(value[0].toUpperCase() + value.slice(1));
+      expect(EssentialResUrlsUntility.prefab_url(value)).toBe(`Prefabs${i}/Conventional/${value}.lh`);
+    }
+  });
+
+  it('lists every prefab of the name lists exactly once', () => {
+    const lists = EssentialResUrlsUntility._AllPrefabsNames as unknown as Record<string, string>;
+    groups.forEach(([i, names]) => {
+      const listed = lists['Prefabs' + i].slice(1, -1).split('@@');
+      expect(Object.values(names)).toEqual(listed);
+    });
+    expect(lists.Export).toBe('');
+  });
+
+  it('tells the cubicle from the scenery and names the effects through the last group', () => {
+    expect(PrefabNamesTable.prefab0.Toilet).toBe('toilet');
+    expect(PrefabNamesTable.prefab2.Toilet).toBe('Toilet');
+    expect(PrefabNamesTable.prefab5.Door).toBe('door');
+    expect(EffectName).toBe(PrefabNamesTable.prefab5);
+    expect(EffectName.Yan).toBe('yan');
+  });
+});

@@ -1,0 +1,156 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fileURLToPath } from 'node:url';
+import { Handler } from '../../src/engine/Handler';
+import { Loader, type LoadEntry } from '../../src/engine/Loader';
+
+const FIXTURES = fileURLToPath(new URL('./fixtures/loader/', import.meta.url));
+
+function fixtureLoader(): Loader {
+  const l = new Loader();
+  l.basePath = FIXTURES;
+  return l;
+}
+
+/** Runs one batch and records every progress report and completion, in order. */
+function runBatch(l: Loader, entries: string | LoadEntry | (string | LoadEntry)[]) {
+  const log: (number | 'done')[] = [];
+  let syncDone = false;
+  const done = new Promise<void>((resolve) => {
+    l.load(
+      entries,
+      Handler.create(null, () => {
+        log.push('done');
+        resolve();
+      }),
+      new Handler(null, (f: number) => log.push(f)),
+    );
+    syncDone = log.length > 0;
+  });
+  return { log, done, calledInside: () => syncDone };
+}
+
+/** Lets every pending microtask and I/O callback run. */
+const settle = () => new Promise((r) => setTimeout(r, 20));
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  Loader.registerCreator('prefab', null);
+});
+
+describe('Loader', () => {
+  it('reports progress ending at exactly 1, then completes once, even when a file fails', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const l = fixtureLoader();
+    const b = runBatch(l, ['res/Config/table.json', 'res/Config/missing.json', 'res/Config/broken.json', 'res/Config/note.bin']);
+    await b.done;
+    await settle();
+    expect(b.calledInside()).toBe(false);
+    expect(b.log).toEqual([0.25, 0.5, 0.75, 1, 'done']);
+    const failedPaths = err.mock.calls.map((c) => c[1]);
+    expect(failedPaths).toEqual(expect.arrayContaining(['res/Config/missing.json', 'res/Config/broken.json']));
+    expect(l.getRes('res/Config/table.json')).toEqual({ a: { b: [1, 2] } });
+    expect(l.getRes('res/Config/note.bin')).toBe('hello\n');
+    expect(l.getRes('res/Config/missing.json')).toBeUndefined();
+    expect(l.getRes('res/Config/broken.json')).toBeUndefined();
+  });
+
+  it('completes an empty batch on a later turn with one report of 1', async () => {
+    const b = runBatch(fixtureLoader(), []);
+    expect(b.log).toEqual([]);
+    await b.done;
+    expect(b.log).toEqual([1, 'done']);
+  });
+
+  it.each([
+    ['res/Config/table.json', 'json'],
+    ['Prefabs0/Conventional/toilet.lh', 'prefab'],
+    ['res/UiPacks/Main_atlas0.png', 'image'],
+    ['res/UiPacks/Main.bin', 'text'],
+    ['res/Other/music/bgm.mp3', 'bytes'],
+    ['res/Other/readme', 'text'],
+    ['res/Config/x.JSON?v=2', 'json'],
+  ])('gives %s the type %s', (url, type) => {
+    expect(Loader.typeOf(url)).toBe(type);
+  });
+
+  it('gives a deep copy by default and the cached object itself without clone', async () => {
+    const l = fixtureLoader();
+    await l.loadAsync('res/Config/table.json');
+    const a = l.getRes('res/Config/table.json');
+    a.a.b.push(3);
+    expect(l.getRes('res/Config/table.json')).toEqual({ a: { b: [1, 2] } });
+    const own = l.getRes('res/Config/table.json', false);
+    expect(own).toBe(l.getRes('res/Config/table.json', false));
+    expect(own).not.toBe(l.getRes('res/Config/table.json'));
+  });
+
+  it('reads bytes and images as byte arrays in Node, copied when cloned', async () => {
+    const l = fixtureLoader();
+    await l.loadAsync([{ url: 'res/Config/tone.mp3' }, { url: 'res/Config/tone.mp3', type: 'image' }]);
+    const bytes = l.getRes<Uint8Array>('res/Config/tone.mp3');
+    expect(Array.from(bytes!)).toEqual([73, 68, 51]);
+    bytes![0] = 0;
+    expect(l.getRes<Uint8Array>('res/Config/tone.mp3')![0]).toBe(73);
+  });
+
+  it('builds prefabs through the registered creator and clones the template on every get', async () => {
+    class Template {
+      constructor(readonly name: string) {}
+      clone() {
+        return new Template(this.name);
+      }
+    }
+    const creator = vi.fn((raw: unknown) => new Template((raw as { root: { name: string } }).root.name));
+    Loader.registerCreator('prefab', creator);
+    const l = fixtureLoader();
+    await l.loadAsync('Prefabs0/Conventional/toilet.lh');
+    const root = l.getRes<Template>('Prefabs0/Conventional/toilet.lh', false)!;
+    const c1 = l.getRes<Template>('Prefabs0/Conventional/toilet.lh')!;
+    const c2 = l.getRes<Template>('Prefabs0/Conventional/toilet.lh')!;
+    expect(creator).toHaveBeenCalledWith({ version: 1, root: { name: 'toilet' } }, 'Prefabs0/Conventional/toilet.lh');
+    expect(c1).toBeInstanceOf(Template);
+    expect(c1.name).toBe('toilet');
+    expect(new Set([root, c1, c2]).size).toBe(3);
+  });
+
+  it('unloads a path until it is loaded again', async () => {
+    const l = fixtureLoader();
+    await l.loadAsync('res/Config/table.json');
+    l.clearRes('res/Config/table.json');
+    expect(l.getRes('res/Config/table.json')).toBeUndefined();
+    await l.loadAsync('res/Config/table.json');
+    expect(l.getRes('res/Config/table.json')).toEqual({ a: { b: [1, 2] } });
+  });
+
+  it('shares one request between concurrent loads of one path, and reads a cached path no more', async () => {
+    const l = fixtureLoader();
+    const reads: string[] = [];
+    const inner = l.reader;
+    l.reader = (p, t) => {
+      reads.push(p);
+      return inner(p, t);
+    };
+    await Promise.all([l.loadAsync('res/Config/table.json'), l.loadAsync(['res/Config/table.json', 'res/Config/note.bin'])]);
+    await l.loadAsync('res/Config/table.json');
+    expect(reads.map((p) => p.slice(FIXTURES.length))).toEqual(['res/Config/table.json', 'res/Config/note.bin']);
+  });
+
+  it('reads versioned names through the version map, and starts from the public folder in Node', async () => {
+    const l = fixtureLoader();
+    l.reader = async (p) => (p.endsWith('version.json') ? '{"res/Config/a.json":"res/Config/a-v2.json"}' : `"${p}"`);
+    await new Promise((r) => l.enableVersion('version.json', Handler.create(null, r)));
+    await l.loadAsync('res/Config/a.json');
+    expect(l.getRes('res/Config/a.json')).toBe(FIXTURES + 'res/Config/a-v2.json');
+    expect(new Loader().basePath).toMatch(/\/public\/$/);
+  });
+
+  it('completes the atlas-information step even when its file is missing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const l = fixtureLoader();
+    await new Promise((r) => l.enableAtlasInfo('fileconfig.json', Handler.create(null, r)));
+    expect(l.atlasInfo).toBeNull();
+    await new Promise((r) => l.enableAtlasInfo('res/Config/table.json', Handler.create(null, r)));
+    expect(l.atlasInfo).toEqual({ a: { b: [1, 2] } });
+    expect(l.getRes('res/Config/table.json')).toBeUndefined();
+  });
+});

@@ -1,0 +1,150 @@
+import * as THREE from 'three';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Collider } from '../../src/engine/Collider';
+import { Engine } from '../../src/engine/Engine';
+import { Node3D } from '../../src/engine/Node3D';
+import { HitResult } from '../../src/engine/Physics';
+import { Rigidbody3D } from '../../src/engine/Rigidbody3D';
+import { Scene3D } from '../../src/engine/Scene3D';
+
+beforeEach(() => Engine.init({ headless: true }));
+afterEach(() => Engine.reset());
+
+/** A building instance "toilet_3" whose collider sits on an inner part, two levels down. */
+function park(): { scene: Scene3D; building: Node3D; part: Node3D; wall: Node3D } {
+  const scene = new Scene3D();
+  const level = scene.addChild(new Node3D('Level'));
+  const building = level.addChild(new Node3D('toilet_3'));
+  building.transform.position = new THREE.Vector3(5, 0, 0);
+  const model = building.addChild(new Node3D('model'));
+  const part = model.addChild(new Node3D('body'));
+  part.addComponent(Collider).setBox(new THREE.Vector3(0, 1, 0), new THREE.Vector3(2, 2, 2));
+  const wall = level.addChild(new Node3D('wall'));
+  wall.transform.position = new THREE.Vector3(5, 0, 5);
+  wall.addComponent(Collider).setBox(new THREE.Vector3(0, 1, 0), new THREE.Vector3(2, 2, 2));
+  return { scene, building, part, wall };
+}
+
+const down = (x: number, z: number) => new THREE.Ray(new THREE.Vector3(x, 50, z), new THREE.Vector3(0, -1, 0));
+const names = new Set(['toilet_3']);
+const isBuilding = (n: Node3D) => names.has(n.name);
+
+describe('Physics', () => {
+  it('reports the hit node and its named owner', () => {
+    const { part, building } = park();
+    const hit = new HitResult();
+    expect(Engine.physics.rayCast(down(5.5, 0.5), hit, Infinity, isBuilding)).toBe(true);
+    expect(hit.node).toBe(part);
+    expect(hit.owner).toBe(building);
+    expect(hit.distance).toBeCloseTo(48, 9);
+    expect(hit.point.toArray().map((v) => +v.toFixed(9))).toEqual([5.5, 2, 0.5]);
+  });
+
+  it('reports the node itself as owner when no ancestor is accepted', () => {
+    const { wall } = park();
+    const hit = new HitResult();
+    Engine.physics.rayCast(down(5, 5), hit, Infinity, isBuilding);
+    expect(hit.owner).toBe(wall);
+  });
+
+  it('takes the nearest collider along the ray', () => {
+    const { wall } = park();
+    const ray = new THREE.Ray(new THREE.Vector3(5, 1, 20), new THREE.Vector3(0, 0, -1));
+    const hit = new HitResult();
+    Engine.physics.rayCast(ray, hit);
+    expect(hit.node).toBe(wall);
+    expect(hit.distance).toBeCloseTo(14, 9);
+  });
+
+  it.each([
+    ['misses beside the box', (_p: ReturnType<typeof park>) => {}, down(7.5, 0)],
+    ['ignores an inactive owner', (p: ReturnType<typeof park>) => { p.building.active = false; }, down(5, 0)],
+    ['ignores a disabled collider', (p: ReturnType<typeof park>) => { p.part.getComponent(Collider)!.enabled = false; }, down(5, 0)],
+    ['ignores nodes outside a scene', (p: ReturnType<typeof park>) => { p.building.removeSelf(); }, down(5, 0)],
+    ['ignores a destroyed node', (p: ReturnType<typeof park>) => { p.building.destroy(); }, down(5, 0)],
+    ['stops at the given reach', (_p: ReturnType<typeof park>) => {}, down(5, 0), 40],
+    ['does not report a collider the ray starts inside', (_p: ReturnType<typeof park>) => {}, new THREE.Ray(new THREE.Vector3(5, 1, 0), new THREE.Vector3(0, -1, 0))],
+  ])('%s', (_name, change, ray, reach = Infinity) => {
+    const p = park();
+    change(p);
+    const hit = new HitResult();
+    expect(Engine.physics.rayCast(ray, hit, reach)).toBe(false);
+    expect(hit.node).toBeNull();
+  });
+
+  it('hits turned and scaled colliders and spheres in their own space', () => {
+    const scene = new Scene3D();
+    const n = scene.addChild(new Node3D('turned'));
+    n.transform.localRotationEuler = new THREE.Vector3(0, 45, 0);
+    n.transform.localScale = new THREE.Vector3(2, 2, 2);
+    n.addComponent(Collider).setBox(new THREE.Vector3(0, 0, 0), new THREE.Vector3(1, 1, 1));
+    const ball = scene.addChild(new Node3D('ball'));
+    ball.transform.position = new THREE.Vector3(10, 0, 0);
+    ball.addComponent(Collider).setSphere(new THREE.Vector3(0, 0, 0), 1);
+    const hit = new HitResult();
+    // The turned cube's corner reaches sqrt(2) along x.
+    Engine.physics.rayCast(new THREE.Ray(new THREE.Vector3(1.3, 0, 10), new THREE.Vector3(0, 0, -1)), hit);
+    expect(hit.node).toBe(n);
+    Engine.physics.rayCast(new THREE.Ray(new THREE.Vector3(10, 0, 10), new THREE.Vector3(0, 0, -1)), hit);
+    expect(hit.node).toBe(ball);
+    expect(hit.distance).toBeCloseTo(9, 9);
+  });
+});
+
+describe('Rigidbody3D', () => {
+  function body(): { scene: Scene3D; rig: Node3D; rb: Rigidbody3D } {
+    const scene = new Scene3D();
+    const rig = scene.addChild(new Node3D('Cube'));
+    rig.addComponent(Collider).setBox(new THREE.Vector3(), new THREE.Vector3(1, 1, 1));
+    const rb = rig.addComponent(Rigidbody3D);
+    rb.useGravity = false;
+    return { scene, rig, rb };
+  }
+
+  it.each([[1000 / 60], [1000 / 30], [100]])('keeps 1 - damping of its velocity per second (frames of %d ms)', (frame) => {
+    const { rb } = body();
+    rb.linearDamping = 0.5;
+    rb.linearVelocity = new THREE.Vector3(10, 0, 0);
+    Engine.step(1000, frame);
+    expect(rb.linearVelocity.x).toBeCloseTo(5, 6);
+  });
+
+  it('moves only along the axes its linear factor allows and never turns with zero rotation factor', () => {
+    const { rig, rb } = body();
+    rb.useGravity = true;
+    rb.linearFactor = new THREE.Vector3(1, 0, 1);
+    rb.angularFactor = new THREE.Vector3(0, 0, 0);
+    rb.linearVelocity = new THREE.Vector3(1, 5, 2);
+    rb.angularVelocity = new THREE.Vector3(0, 3, 0);
+    Engine.step(1000);
+    const p = rig.transform.position;
+    expect(p.y).toBe(0);
+    expect(p.x).toBeCloseTo(1, 6);
+    expect(p.z).toBeCloseTo(2, 6);
+    expect(rig.transform.localRotation.equals(new THREE.Quaternion())).toBe(true);
+  });
+
+  it('is kept out of static colliders and loses its speed into them', () => {
+    const { scene, rig, rb } = body();
+    rb.linearFactor = new THREE.Vector3(1, 0, 1);
+    const wall = scene.addChild(new Node3D('limit'));
+    wall.transform.position = new THREE.Vector3(3, 0, 0);
+    wall.addComponent(Collider).setBox(new THREE.Vector3(), new THREE.Vector3(1, 4, 10));
+    rb.linearVelocity = new THREE.Vector3(4, 0, 1);
+    Engine.step(2000);
+    expect(rig.transform.position.x).toBeCloseTo(2, 6);
+    expect(rb.linearVelocity.x).toBe(0);
+    expect(rig.transform.position.z).toBeGreaterThan(1.9);
+  });
+
+  it('passes through triggers', () => {
+    const { scene, rig, rb } = body();
+    const zone = scene.addChild(new Node3D('zone'));
+    zone.transform.position = new THREE.Vector3(3, 0, 0);
+    const c = zone.addComponent(Collider).setBox(new THREE.Vector3(), new THREE.Vector3(1, 4, 10));
+    c.isTrigger = true;
+    rb.linearVelocity = new THREE.Vector3(4, 0, 0);
+    Engine.step(2000);
+    expect(rig.transform.position.x).toBeCloseTo(8, 6);
+  });
+});

@@ -1,0 +1,93 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureConsole, stubUserAgent } from './fakes';
+
+const WECHAT_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) MicroMessenger/8.0.40';
+const PLAIN_UA = 'Mozilla/5.0 (X11; Linux x86_64) Chrome/120';
+
+/** Fresh modules: the wrapper looks the service up once per run. */
+async function freshModules() {
+  vi.resetModules();
+  const { Engine } = await import('../../src/engine/Engine');
+  const { Analytics } = await import('../../src/platform/Analytics');
+  const { AnalyticsEvent } = await import('../../src/platform/AnalyticsEvent');
+  Engine.init({ headless: true });
+  return { Engine, Analytics, AnalyticsEvent };
+}
+
+let mods: Awaited<ReturnType<typeof freshModules>>;
+
+beforeEach(async () => {
+  mods = await freshModules();
+});
+
+afterEach(() => {
+  mods.Engine.reset();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+function fakeSdk() {
+  return { trackEvent: vi.fn() };
+}
+
+describe('Analytics', () => {
+  it.each([
+    ['inside WeChat with the service', WECHAT_UA, 'wx', true],
+    ['inside WeChat without the service', WECHAT_UA, 'wx-empty', false],
+    ['inside WeChat without the wx global', WECHAT_UA, 'none', false],
+    ['outside WeChat with the service on wx', PLAIN_UA, 'wx', false],
+    ['outside WeChat with a global analytics object', PLAIN_UA, 'global', false],
+    ['outside WeChat with nothing', PLAIN_UA, 'none', false],
+  ])('%s: every event is logged once, forwarded only with the service inside WeChat', (_name, ua, where, forwards) => {
+    const sdk = fakeSdk();
+    stubUserAgent(ua);
+    if (where === 'wx') vi.stubGlobal('wx', { analytics: sdk });
+    if (where === 'wx-empty') vi.stubGlobal('wx', {});
+    if (where === 'global') vi.stubGlobal('analytics', sdk);
+    const lines = captureConsole();
+    const { Analytics, AnalyticsEvent } = mods;
+
+    expect(() => Analytics.InitAnalytics()).not.toThrow();
+    lines.log.length = 0;
+    Analytics.trackEvent(AnalyticsEvent.LoadProgress, { LoadProgress: '30' });
+    Analytics.trackEvent(AnalyticsEvent.OnGameEnter);
+
+    expect(lines.log).toHaveLength(2);
+    expect(lines.log[0]).toContain('LoadProgress');
+    expect(lines.log[0]).toContain('"LoadProgress":"30"');
+    expect(lines.log[1]).toContain('OnGameEnter');
+    if (forwards) {
+      expect(sdk.trackEvent.mock.calls).toEqual([['LoadProgress', { LoadProgress: '30' }], ['OnGameEnter']]);
+    } else {
+      expect(sdk.trackEvent).not.toHaveBeenCalled();
+    }
+  });
+
+  it.each([
+    ['outside WeChat', PLAIN_UA, {}, 'warn'],
+    ['inside WeChat without the service', WECHAT_UA, { wx: {} }, 'error'],
+    ['inside WeChat without the wx global', WECHAT_UA, {}, 'error'],
+  ])('%s: start-up writes one line and goes on', (_name, ua, globals, channel) => {
+    stubUserAgent(ua);
+    for (const [k, v] of Object.entries(globals)) vi.stubGlobal(k, v);
+    const lines = captureConsole();
+    mods.Analytics.InitAnalytics();
+    expect(lines[channel as 'warn' | 'error']).toHaveLength(1);
+  });
+
+  it('hands the same parameter record to the service, unchanged', () => {
+    const sdk = fakeSdk();
+    stubUserAgent(WECHAT_UA);
+    vi.stubGlobal('wx', { analytics: sdk });
+    captureConsole();
+    mods.Analytics.InitAnalytics();
+    const params = { Type: 'Money', Update: 'maleToilet_Mt_0_Level_2' };
+    mods.Analytics.trackEvent(mods.AnalyticsEvent.Update, params);
+    expect(sdk.trackEvent.mock.calls[0][1]).toBe(params);
+  });
+
+  it('trackShare gives the data back without a service', () => {
+    const data = { title: 'x' };
+    expect(mods.Analytics.trackShare(data)).toBe(data);
+  });
+});
