@@ -1,6 +1,5 @@
 import { Engine } from '../engine/Engine';
 import { HostGlobals } from '../engine/Browser';
-import { GuideDataProxy } from '../simulation/state/GuideDataProxy';
 import type { VIVOData } from './VIVOData';
 
 /** The host's banner object. */
@@ -24,6 +23,11 @@ interface VivoBannerHost {
 export class VivoBannerAd {
   /** Switch for banners; off in this game. */
   static readonly bannersEnabled: boolean = false;
+  /**
+   * Whether the tutorial is finished. The tutorial record lives in the simulation, above this layer, so the
+   * entry's wiring installs the real query at start-up; until then banners count the tutorial as running.
+   */
+  static isTutorialComplete: () => boolean = () => false;
   private static _instance: VivoBannerAd | null = null;
   private bannerAd: VivoBanner | null = null;
 
@@ -41,7 +45,7 @@ export class VivoBannerAd {
   showBannerFun(data: VIVOData): void {
     if (!VivoBannerAd.bannersEnabled) return;
     try {
-      if (!GuideDataProxy.IsCompleteAllGuide) return;
+      if (!VivoBannerAd.isTutorialComplete()) return;
       const host = Engine.browser.global<VivoBannerHost>(HostGlobals.quickGame);
       const banner = host?.createBannerAd?.({ adUnitId: data.bannerId });
       if (!banner) return;
@@ -68,7 +72,7 @@ export class VivoBannerAd {
 
   /** After the tutorial, destroys the banner if one exists (none ever does). */
   DestroyAd(): void {
-    if (!GuideDataProxy.IsCompleteAllGuide) return;
+    if (!VivoBannerAd.isTutorialComplete()) return;
     try {
       this.bannerAd?.destroy?.();
     } catch (e) {

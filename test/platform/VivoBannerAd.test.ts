@@ -12,6 +12,7 @@ function setTutorialDone(done: boolean): void {
 
 beforeEach(() => {
   Engine.init({ headless: true });
+  VivoBannerAd.isTutorialComplete = () => GuideDataProxy.IsCompleteAllGuide;
 });
 
 afterEach(() => {

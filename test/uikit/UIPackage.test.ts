@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Engine } from '../../src/engine/Engine';
+import { Handler } from '../../src/engine/Handler';
+import { GButton } from '../../src/uikit/GButton';
+import { GComponent } from '../../src/uikit/GComponent';
+import { GImage } from '../../src/uikit/GImage';
+import { GList } from '../../src/uikit/GList';
+import { GLoader } from '../../src/uikit/GLoader';
+import { GProgressBar } from '../../src/uikit/GProgressBar';
+import { GTextField } from '../../src/uikit/GTextField';
+import { UIConfig } from '../../src/uikit/UIConfig';
+import { UIPackage } from '../../src/uikit/UIPackage';
+import { kitTestData, kitTestText, setUpKit } from './kitFixture';
+
+describe('UIPackage', () => {
+  beforeEach(() => {
+    setUpKit();
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('builds a component with its children by position, of the kinds the package gives', () => {
+    const panel = UIPackage.createObject('KitTest', 'Panel') as GComponent;
+    expect(panel).toBeInstanceOf(GComponent);
+    expect([panel.packageName, panel.resourceName, panel.resourceURL]).toEqual(['KitTest', 'Panel', 'ui://kt01testm0']);
+    const kinds = panel.children.map((c) => [c.name, c.constructor.name]);
+    expect(kinds).toEqual([
+      ['title', GTextField.name],
+      ['btn_close', GButton.name],
+      ['bar', GProgressBar.name],
+      ['list', GList.name],
+      ['icon', GLoader.name],
+      ['fill', GImage.name],
+      ['panel', 'GGraph'],
+      ['inner', GComponent.name],
+    ]);
+    expect((panel.getChild('btn_close') as GButton).title).toBe('关闭');
+    expect(panel.getController('c1')!.pageCount).toBe(3);
+    expect(panel.transitions.map((t) => t.name)).toEqual(['anim_enter', 't_move']);
+    expect(panel.getChildByPath('inner.btn_inner.title')).toBeInstanceOf(GTextField);
+  });
+
+  it.each([
+    ['by id', 'ui://kt01testr0'],
+    ['by package and item name', 'ui://KitTest/Row'],
+  ])('makes an item from its address %s', (_n, url) => {
+    const row = UIPackage.createObjectFromURL(url) as GComponent;
+    expect(row.resourceName).toBe('Row');
+    expect(UIPackage.getItemURL('KitTest', 'Row')).toBe('ui://kt01testr0');
+  });
+
+  it('resolves package pictures for loaders and images from the atlas beside the package', () => {
+    const panel = UIPackage.createObject('KitTest', 'Panel') as GComponent;
+    const loader = panel.getChild('icon') as GLoader;
+    expect(loader.picture).toEqual({ url: 'test/KitTest_atlas0.png', rect: [0, 0, 32, 32], fileWidth: 64, fileHeight: 64 });
+    loader.url = 'res/sprite/coin.png';
+    expect(loader.picture).toEqual({ url: 'res/sprite/coin.png', rect: null, fileWidth: 0, fileHeight: 0 });
+    loader.url = 'ui://kt01testzz';
+    expect(loader.picture).toBeNull();
+  });
+
+  it.each([
+    ['a missing package', 'Nope', 'Panel'],
+    ['a missing component', 'KitTest', 'Nope'],
+    ['an image item', 'KitTest', 'img_dot'],
+  ])('gives null with a warning for %s', (_n, pkg, res) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(UIPackage.createObject(pkg, res)).toBeNull();
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['text that is not JSON', '{nope', /not JSON/],
+    ['another format', JSON.stringify({ format: 'x', version: 1 }), /no package header/],
+    ['another version', JSON.stringify({ ...kitTestData(), version: 2 }), /version 2/],
+    ['no items', JSON.stringify({ format: 'pellucor-ui', version: 1, id: 'a', name: 'b' }), /lacks/],
+  ])('refuses %s', (_n, text, err) => {
+    expect(() => UIPackage.addPackageData('test/Bad', text)).toThrow(err);
+  });
+
+  it('adds a package from the host loader cache under its extension, once', () => {
+    UIPackage.removeAll();
+    const reads: string[] = [];
+    UIConfig.getRes = (url) => {
+      reads.push(url);
+      return kitTestText;
+    };
+    const a = UIPackage.addPackage('res/UiPacks/KitTest');
+    expect(UIPackage.addPackage('res/UiPacks/KitTest')).toBe(a);
+    expect(reads).toEqual(['res/UiPacks/KitTest.bin']);
+    expect(a.atlasUrl).toBe('res/UiPacks/KitTest_atlas0.png');
+    UIConfig.getRes = () => undefined;
+    expect(() => UIPackage.addPackage('res/UiPacks/Other')).toThrow(/not loaded: res\/UiPacks\/Other\.bin/);
+  });
+
+  it('loads a package through the engine loader and completes once', async () => {
+    UIPackage.removeAll();
+    Engine.loader.reader = async () => kitTestText;
+    UIConfig.getRes = (url) => Engine.loader.getRes(url, false);
+    UIConfig.load = (urls, done) => Engine.loader.load(urls, Handler.create(null, done));
+    const done = vi.fn();
+    await new Promise<void>((resolve) =>
+      UIPackage.loadPackage('res/UiPacks/KitTest', Handler.create(null, () => { done(); resolve(); })),
+    );
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(UIPackage.getByName('KitTest')?.id).toBe('kt01test');
+  });
+});

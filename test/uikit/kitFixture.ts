@@ -1,0 +1,29 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Engine } from '../../src/engine/Engine';
+import { GRoot } from '../../src/uikit/GRoot';
+import type { PackageFile } from '../../src/uikit/PackageFormat';
+import { UIConfig } from '../../src/uikit/UIConfig';
+import { UIObjectFactory } from '../../src/uikit/UIObjectFactory';
+import { UIPackage } from '../../src/uikit/UIPackage';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+/** The fixture package's text, as it lies in its file. */
+export const kitTestText = readFileSync(join(here, 'fixtures', 'KitTest.bin'), 'utf8');
+
+/** A fresh parsed copy of the fixture package. */
+export function kitTestData(): PackageFile {
+  return JSON.parse(kitTestText) as PackageFile;
+}
+
+/** Fresh engine (headless, test clock), root, registry and extensions; the fixture package added. */
+export function setUpKit(): UIPackage {
+  Engine.init({ headless: true });
+  UIConfig.timer = Engine.timer;
+  GRoot.resetForTests();
+  UIPackage.removeAll();
+  UIObjectFactory.clearExtensions();
+  return UIPackage.addPackageData('test/KitTest', kitTestText);
+}
