@@ -20,8 +20,7 @@ const DEFAULT_VIEWPORT: ViewportSize = { width: 750, height: 1334 };
 export class Camera extends Node3D {
   /** The viewport every new camera measures (the engine points it at its stage). */
   static defaultViewport: ViewportSize = DEFAULT_VIEWPORT;
-  /** The viewport of this camera. */
-  viewport: ViewportSize = Camera.defaultViewport;
+  private _viewport: ViewportSize | null = null;
   /** Orthographic projection instead of perspective. */
   orthographic = false;
   /** Full height of the orthographic view in world units. */
@@ -37,6 +36,14 @@ export class Camera extends Node3D {
 
   constructor(name = 'Camera') {
     super(name);
+  }
+
+  /** The viewport of this camera: the engine's stage unless set. */
+  get viewport(): ViewportSize {
+    return this._viewport ?? Camera.defaultViewport;
+  }
+  set viewport(v: ViewportSize | null) {
+    this._viewport = v;
   }
 
   /** Viewport width over height. */
@@ -104,7 +111,7 @@ export class Camera extends Node3D {
   protected override _createClone(object3D: THREE.Object3D): Node3D {
     const c = new Camera(this.name);
     c.object3D.copy(object3D, false);
-    c.viewport = this.viewport;
+    c._viewport = this._viewport;
     c.orthographic = this.orthographic;
     c.orthographicVerticalSize = this.orthographicVerticalSize;
     c.fieldOfView = this.fieldOfView;

@@ -18,7 +18,7 @@ export class DirectionLight extends Node3D {
     light.shadow.mapSize.set(2048, 2048);
     light.shadow.bias = -0.0005;
     light.shadow.normalBias = 0.02;
-    this.shadowDistance = 60;
+    this.shadowDistance = 80;
   }
 
   /** The three.js light. */

@@ -1,4 +1,5 @@
 import { Browser } from './Browser';
+import { Camera } from './Camera';
 import { BrowserClock, TestClock, type Clock } from './Clock';
 import { FrameLoop } from './FrameLoop';
 import { Input } from './Input';
@@ -61,6 +62,8 @@ export class Engine {
     Engine._now = opts.now ?? (() => Date.now());
     Engine._random = opts.random ?? Math.random;
     Engine.stage = new Stage();
+    // Cameras measure the stage, so projections and taps follow every resize.
+    Camera.defaultViewport = Engine.stage;
     Engine.timer = new Timer();
     Engine.loop = new FrameLoop(Engine.timer);
     Engine.tweens = new Tweens();

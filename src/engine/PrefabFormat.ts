@@ -3,7 +3,7 @@
  * A prefab is one node tree; a loaded prefab is a template that clones fast.
  */
 
-/** Three numbers x, y, z. Rotations are Euler angles in degrees, applied in the order X, Y, Z. */
+/** Three numbers x, y, z. Rotations are Euler angles in degrees, yaw-pitch-roll (three.js order 'YXZ'), as in transforms. */
 export type Vec3 = [number, number, number];
 
 export type PrimitiveKind = 'box' | 'sphere' | 'cylinder' | 'cone' | 'capsule' | 'plane' | 'torus';

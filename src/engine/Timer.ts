@@ -129,7 +129,8 @@ export class Timer {
     try {
       for (let i = 0; i < due.length; i++) {
         const e = due[i];
-        if (e.removed) continue;
+        // Cleared, or set again for later, by a timer that fired before it in this frame.
+        if (e.removed || e.due > (e.frames ? frame : now)) continue;
         if (!e.repeat) {
           this._remove(e);
           e.method.apply(e.caller, e.args ?? []);

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import * as THREE from 'three';
+import { Camera } from '../../src/engine/Camera';
 import { TestClock } from '../../src/engine/Clock';
 import { Engine } from '../../src/engine/Engine';
 import { FrameLoop } from '../../src/engine/FrameLoop';
@@ -70,6 +72,16 @@ describe('Engine', () => {
     Engine.step(100);
     expect(fired).toBe(0);
     expect(FrameLoop.current).toBe(Engine.loop);
+  });
+
+  it('lets cameras measure the stage, so projections follow a resize', () => {
+    Engine.init({ headless: true });
+    const cam = new Camera();
+    Engine.stage.setSize(390, 844);
+    const out = cam.worldToViewportPoint(new THREE.Vector3(0, 0, -10), new THREE.Vector3());
+    expect(out.x).toBeCloseTo(375, 9);
+    expect(out.y).toBeCloseTo(Engine.stage.height / 2, 9);
+    expect(cam.aspectRatio).toBeCloseTo(390 / 844, 9);
   });
 
   it('refuses to step a clock it does not drive', () => {

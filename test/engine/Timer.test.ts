@@ -141,6 +141,20 @@ describe('Timer', () => {
     expect(log).toEqual(['killer']);
   });
 
+  it('does not fire a timer that an earlier timer of the same frame set again for later', () => {
+    const t = new Timer();
+    const door = {};
+    const log: string[] = [];
+    const close = () => log.push(`close@${t.currTimer}`);
+    t.once(100, door, close);
+    t.once(50, {}, () => t.once(3500, door, close));
+    t.update(200);
+    expect(log).toEqual([]);
+    // Set while the 200 ms frame fired, so it counts from there.
+    t.update(3500);
+    expect(log).toEqual(['close@3700']);
+  });
+
   it('counts frames for frame timers and merges repeated callLater into one call', () => {
     const t = new Timer();
     const log: string[] = [];

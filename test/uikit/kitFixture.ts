@@ -22,6 +22,8 @@ export function kitTestData(): PackageFile {
 export function setUpKit(): UIPackage {
   Engine.init({ headless: true });
   UIConfig.timer = Engine.timer;
+  UIConfig.getRes = null;
+  UIConfig.load = null;
   GRoot.resetForTests();
   UIPackage.removeAll();
   UIObjectFactory.clearExtensions();

@@ -1,6 +1,7 @@
 import { AllPrefabsNames } from './AllPrefabsNames';
 import { EKeyResNameEnum } from './EKeyResNameEnum';
 import { KeyResManagerWFT } from './KeyResManagerWFT';
+import { packError } from '../util/ConsoleEx';
 
 /** Root of a key; the declared keys always have one. */
 function root(key: string): string {
@@ -42,7 +43,7 @@ export class EssentialResUrlsUntility {
         if (lists[field].includes(needle)) return root(field) + 'Conventional/' + name + '.lh';
       }
     }
-    console.error('没有在场景找到预制体', name, '可能是没有导出场景预制体列表导致的。');
+    console.error(...packError('没有在场景找到预制体', name, '可能是没有导出场景预制体列表导致的。'));
     return undefined;
   }
 

@@ -2,6 +2,7 @@ import { AllPrefabsNames } from './AllPrefabsNames';
 import { EKeyResNameEnum } from './EKeyResNameEnum';
 import { FrameCDNURL } from './FrameCDNURL';
 import { FrameSubpackages } from './FrameSubpackages';
+import { packLog, packLogLight, packWarn } from '../util/ConsoleEx';
 
 /** The initial path root of every declared key. */
 const INITIAL_ROOTS: ReadonlyArray<readonly [string, string]> = [
@@ -45,7 +46,7 @@ export class KeyResManagerWFT {
       keys[field] = field;
       const root = 'res/' + field + '/';
       this.m_KeyResList.set(field, root);
-      console.log('注入预制体资源路径', root);
+      console.log(...packLogLight('注入预制体资源路径', root));
     }
     for (const [key, root] of this.m_KeyResList) this.m_KeyResList_.set(key, root);
     this.setRes();
@@ -63,10 +64,10 @@ export class KeyResManagerWFT {
   editKeyResList(key: string, root: string): void {
     const old = this.m_KeyResList_.get(key);
     if (old === undefined) {
-      console.warn('修改资源路径失败，没有' + key + '这个关键路径！');
+      console.warn(...packWarn('修改资源路径失败，没有' + key + '这个关键路径！'));
       return;
     }
-    console.log('修改关键点资源路径', old, '替换成', root);
+    console.log(...packLog('修改关键点资源路径', old, '替换成', root));
     for (const [k, v] of this.m_KeyResList) {
       const at = v.indexOf(old);
       if (at >= 0) this.m_KeyResList.set(k, v.slice(0, at) + root + v.slice(at + old.length));

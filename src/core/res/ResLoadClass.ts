@@ -1,6 +1,7 @@
 import { Engine } from '../../engine/Engine';
 import { Handler } from '../../engine/Handler';
 import type { LoadEntry } from '../../engine/Loader';
+import { packError } from '../util/ConsoleEx';
 
 /** One path, one entry, or a list of them. */
 export type ResPaths = string | LoadEntry | ReadonlyArray<string | LoadEntry> | null | undefined;
@@ -57,7 +58,7 @@ export class ResLoadClass {
   static Get<T = any>(path: string | null | undefined, noClone: boolean = false): T | null {
     const res = path ? Engine.loader.getRes<T>(path, !noClone) : undefined;
     if (res === undefined || res === null) {
-      console.error('资源尚未加载', path);
+      console.error(...packError('资源尚未加载', path));
       return null;
     }
     return res;

@@ -13,33 +13,19 @@ export class CommonDataSaveUImeafd extends RootLocalStorageSaveNaWft<CommonDataA
 
   /** The save name. */
   readonly _saveName = '->CommonDataSave<-';
-  /** The held record; read by `InitData`. */
-  _saveData: CommonDataAAAA | null = null;
 
   /** A fresh record with the defaults. */
   getNewData(): CommonDataAAAA {
     return new CommonDataAAAA();
   }
 
-  /** Reads the record from storage. */
-  InitData(): void {
-    this._saveData = this._ReadFromFile();
-  }
-
-  /** The held record, read on first need. */
-  protected static get data(): CommonDataAAAA {
-    const self = CommonDataSaveUImeafd.instance;
-    if (!self._saveData) self.InitData();
-    return self._saveData as CommonDataAAAA;
-  }
-
   /** Writes the held record. */
   static SaveToDisk(): void {
-    CommonDataSaveUImeafd.instance._SaveToDisk(CommonDataSaveUImeafd.data);
+    CommonDataSaveUImeafd.instance.save();
   }
 
   /** The held record itself (not a copy). */
   static get comData(): CommonDataAAAA {
-    return CommonDataSaveUImeafd.data;
+    return CommonDataSaveUImeafd.instance.held;
   }
 }

@@ -14,39 +14,25 @@ export class GameDataSave extends RootLocalStorageSaveNaWft<GameData> {
 
   /** The save name. */
   readonly _saveName = '->GameDataSave<-';
-  /** The held record; read by `InitData`. */
-  _saveData: GameData | null = null;
 
   /** A fresh record with the defaults. */
   getNewData(): GameData {
     return new GameData();
   }
 
-  /** Reads the record from storage. */
-  InitData(): void {
-    this._saveData = this._ReadFromFile();
-  }
-
-  /** The held record, read on first need. */
-  private static get data(): GameData {
-    const self = GameDataSave.instance;
-    if (!self._saveData) self.InitData();
-    return self._saveData as GameData;
-  }
-
   /** Writes the held record. */
   static SaveToDisk(): void {
-    GameDataSave.instance._SaveToDisk(GameDataSave.data);
+    GameDataSave.instance.save();
   }
 
   /** A deep copy of the record; changing it changes nothing held or stored. */
   static get gameData(): GameData {
-    return GameDataSave.data.clone();
+    return GameDataSave.instance.held.clone();
   }
 
   /** Sets the number of levels, lowering the current and the highest level to it; writes only on a change. */
   static initCustoms(n: number): void {
-    const d = GameDataSave.data;
+    const d = GameDataSave.instance.held;
     n = Math.floor(n);
     if (n === d.maxCustoms) return;
     d.maxCustoms = n;
@@ -57,32 +43,32 @@ export class GameDataSave extends RootLocalStorageSaveNaWft<GameData> {
 
   /** True while the player is on the tutorial level and has never gone past it. */
   static ifNewHandCustoms(): boolean {
-    const d = GameDataSave.data;
+    const d = GameDataSave.instance.held;
     return d.onCustoms === EnumCommonLeveEnumeadf.NewHandLeveId && d.maxCustomsRecord <= EnumCommonLeveEnumeadf.NewHandLeveId;
   }
 
   /** Switches the background music and writes. */
   static setIfOpenBGM(b: boolean): void {
-    GameDataSave.data.ifOpenBgm = b;
+    GameDataSave.instance.held.ifOpenBgm = b;
     GameDataSave.SaveToDisk();
   }
 
   /** Switches the sounds and writes. */
   static setIfOpenSound(b: boolean): void {
-    GameDataSave.data.ifOpenSound = b;
+    GameDataSave.instance.held.ifOpenSound = b;
     GameDataSave.SaveToDisk();
   }
 
   /** Switches vibration and writes. */
   static setIfOpenVibrate(b: boolean): void {
-    GameDataSave.data.ifOpenVibrate = b;
+    GameDataSave.instance.held.ifOpenVibrate = b;
     GameDataSave.SaveToDisk();
   }
 
   /** Makes a level current in memory only; a level above the number of levels is ignored. */
   static setCustoms(n: number): void {
     n = Math.floor(n);
-    const d = GameDataSave.data;
+    const d = GameDataSave.instance.held;
     if (n > d.maxCustoms) return;
     d.onCustoms = n;
   }
@@ -90,7 +76,7 @@ export class GameDataSave extends RootLocalStorageSaveNaWft<GameData> {
   /** Moves k levels on, or back to the first level past the last one; writes. Always true. */
   static addCustoms(k: number = 1): boolean {
     k = Math.floor(k);
-    const d = GameDataSave.data;
+    const d = GameDataSave.instance.held;
     if (d.onCustoms + k <= d.maxCustoms) {
       d.onCustoms += k;
       if (d.maxCustomsRecord < d.onCustoms) d.maxCustomsRecord = d.onCustoms;
@@ -103,7 +89,7 @@ export class GameDataSave extends RootLocalStorageSaveNaWft<GameData> {
 
   /** The level to build first: the current one, reset to the first level (and written) when out of range. */
   static getDefaultCustoms(): number {
-    const d = GameDataSave.data;
+    const d = GameDataSave.instance.held;
     if (d.onCustoms > d.maxCustoms) {
       d.onCustoms = EnumCommonLeveEnumeadf.DefaultLeveId;
       GameDataSave.SaveToDisk();
@@ -113,7 +99,7 @@ export class GameDataSave extends RootLocalStorageSaveNaWft<GameData> {
 
   /** The level after the current one, or the first level past the last; changes nothing. */
   static getNextCustoms(): number {
-    const d = GameDataSave.data;
+    const d = GameDataSave.instance.held;
     const next = d.onCustoms + 1;
     return next > d.maxCustoms ? EnumCommonLeveEnumeadf.DefaultLeveId : next;
   }

@@ -13,33 +13,19 @@ export class GameNewHandDataSave extends RootLocalStorageSaveNaWft<GamePropData>
 
   /** The save name. */
   readonly _saveName = '->GameNewHandDataSave<-';
-  /** The held record; read by `InitData`. */
-  _saveData: GamePropData | null = null;
 
   /** A fresh record with the defaults. */
   getNewData(): GamePropData {
     return new GamePropData();
   }
 
-  /** Reads the record from storage. */
-  InitData(): void {
-    this._saveData = this._ReadFromFile();
-  }
-
-  /** The held record, read on first need. */
-  protected static get data(): GamePropData {
-    const self = GameNewHandDataSave.instance;
-    if (!self._saveData) self.InitData();
-    return self._saveData as GamePropData;
-  }
-
   /** Writes the held record. */
   static SaveToDisk(): void {
-    GameNewHandDataSave.instance._SaveToDisk(GameNewHandDataSave.data);
+    GameNewHandDataSave.instance.save();
   }
 
   /** A deep copy of the record; changing it changes nothing held or stored. */
   static get propData(): GamePropData {
-    return GameNewHandDataSave.data.clone();
+    return GameNewHandDataSave.instance.held.clone();
   }
 }

@@ -2,6 +2,7 @@ import { Engine } from '../../engine/Engine';
 import { MainConfigClass } from '../MainConfigClass';
 import { RootDataMangerHAHAHAH } from './RootDataMangerHAHAHAH';
 import { RootLocalStorageData } from './RootLocalStorageData';
+import { packError } from '../util/ConsoleEx';
 
 // The on-line digest wraps a record's text between these markers. It only tells a hand-edited save
 // from one the game wrote; it is not a secret and keys nothing.
@@ -33,6 +34,25 @@ export abstract class RootLocalStorageSaveNaWft<T extends RootLocalStorageData =
   /** A fresh record with the holder's defaults. */
   abstract getNewData(): T;
 
+  /** The held record; filled by `InitData`, or on first need by `held`. */
+  _saveData: T | null = null;
+
+  /** Reads the record from storage into the holder. */
+  InitData(): void {
+    this._saveData = this._ReadFromFile();
+  }
+
+  /** The held record itself (not a copy), read on first need. */
+  get held(): T {
+    if (!this._saveData) this.InitData();
+    return this._saveData as T;
+  }
+
+  /** Writes the held record. */
+  save(): void {
+    this._SaveToDisk(this.held);
+  }
+
   /** The storage key: the internal game name followed by the save name. */
   get saveName(): string {
     return MainConfigClass.GameName + this._saveName;
@@ -49,7 +69,7 @@ export abstract class RootLocalStorageSaveNaWft<T extends RootLocalStorageData =
     try {
       text = JSON.stringify(data);
     } catch (e) {
-      console.error('存档序列化失败', this.saveName, e);
+      console.error(...packError('存档序列化失败', this.saveName, e));
       return;
     }
     const storage = Engine.storage;

@@ -95,13 +95,14 @@ export class BaseUIMediator<V extends GComponent = GComponent> {
       this._OnHide();
     }
     this.OnshowBefore();
+    const needView = !this._ui || this._ui.isDisposed;
+    if (needView && !this._classDefine) throw new Error(`screen ${this.m_keyId || this.constructor.name} has no view class`);
     this._isShow = true;
-    if (!this._ui || this._ui.isDisposed) {
-      if (!this._classDefine) throw new Error(`screen ${this.m_keyId || this.constructor.name} has no view class`);
-      this._ui = ViewRootManager.AddUI<V>(this._classDefine, this._layer);
+    if (needView) {
+      this._ui = ViewRootManager.AddUI<V>(this._classDefine!, this._layer);
       if (this._layer === EUILayer.OneUI) ViewRootManager.oneUIs.push(this as unknown as BaseUIMediator);
     } else {
-      this._ui.visible = true;
+      this._ui!.visible = true;
     }
     this.setUIToTopShow();
     this._OnShow();

@@ -39,7 +39,7 @@ describe('EssentialResUrlsUntility', () => {
   ])('prefab_url of %s gives nothing and logs the error', (_case, name) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(EssentialResUrlsUntility.prefab_url(name)).toBeUndefined();
-    expect(error).toHaveBeenCalledWith('没有在场景找到预制体', name, '可能是没有导出场景预制体列表导致的。');
+    expect(error).toHaveBeenCalledWith('%c没有在场景找到预制体', expect.any(String), name, '可能是没有导出场景预制体列表导致的。');
   });
 
   it('gives a new empty list of extra resources on every call', () => {

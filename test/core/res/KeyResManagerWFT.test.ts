@@ -62,7 +62,7 @@ describe('KeyResManagerWFT', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     FrameCDNURL.CDNURLs = [{ name: 'Nowhere', root: 'x/' }];
     const table = new KeyResManagerWFT();
-    expect(warn).toHaveBeenCalledWith('修改资源路径失败，没有Nowhere这个关键路径！');
+    expect(warn).toHaveBeenCalledWith('%c修改资源路径失败，没有Nowhere这个关键路径！', expect.any(String));
     expect([...table.m_KeyResList.values()]).toEqual([...KeyResManagerWFT.instance.m_KeyResList.values()]);
   });
 });

@@ -72,7 +72,7 @@ describe('ResLoadClass', () => {
     if (path === 'res/Config/missing.json') await ResLoadClass.LoadAsync(path);
     error.mockClear();
     expect(ResLoadClass.Get(path)).toBeNull();
-    expect(error).toHaveBeenCalledWith('资源尚未加载', path);
+    expect(error).toHaveBeenCalledWith('%c资源尚未加载', expect.any(String), path);
   });
 
   it('forgets an unloaded path', async () => {

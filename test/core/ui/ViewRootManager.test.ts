@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Engine } from '../../../src/engine/Engine';
+import { EUILayer } from '../../../src/core/ui/EUILayer';
+import { ViewRootManager } from '../../../src/core/ui/ViewRootManager';
+import { GComponent } from '../../../src/uikit/GComponent';
+import { GRoot } from '../../../src/uikit/GRoot';
+import { UIConfig } from '../../../src/uikit/UIConfig';
+import { journal, PlainView, setUpUI, TestMediator } from './uiFixture';
+
+describe('ViewRootManager', () => {
+  beforeEach(() => setUpUI());
+  afterEach(() => vi.restoreAllMocks());
+
+  it('builds the 19 layers as the root\'s children in declaration order, sized to the stage', () => {
+    const root = GRoot.inst;
+    expect(root.children.map((c) => c.name)).toEqual(Object.values(EUILayer));
+    expect(root.numChildren).toBe(19);
+    expect(ViewRootManager.getLayer(EUILayer.Guide)).toBe(root.getChildAt(17));
+    for (const c of root.children) expect([c.width, c.height, c.y]).toEqual([750, Engine.stage.height, 0]);
+    expect(UIConfig.packageFileExtension).toBe('bin');
+  });
+
+  it('adds a view on top of its layer, sized to the root', () => {
+    const a = ViewRootManager.AddUI(PlainView, EUILayer.Main);
+    const b = ViewRootManager.AddUI(PlainView, EUILayer.Main);
+    const layer = ViewRootManager.getLayer(EUILayer.Main);
+    expect(layer.children).toEqual([a, b]);
+    expect([b.width, b.height]).toEqual([750, GRoot.inst.height]);
+    ViewRootManager.setUIToTopShow(a, EUILayer.Main);
+    expect(layer.children).toEqual([b, a]);
+  });
+
+  it('warns and changes nothing when a view is raised in a layer that does not hold it', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const a = ViewRootManager.AddUI(PlainView, EUILayer.Main);
+    ViewRootManager.setUIToTopShow(a, EUILayer.Top);
+    expect(String(warn.mock.calls[0][0])).toContain('设置ui到最顶层失败，因为该层级里面没有该UI！');
+    expect(a.parent).toBe(ViewRootManager.getLayer(EUILayer.Main));
+  });
+
+  it('a resize sizes the root and every layer before each open screen\'s UpdateUI; closed screens are left alone', () => {
+    const root = GRoot.inst;
+    const seen: string[] = [];
+    class Recording extends TestMediator {
+      override UpdateUI(): void {
+        if (this.isShow) seen.push(`${this.label} sees root ${root.height}, layers ${root.children.every((c) => c.height === root.height)}`);
+        super.UpdateUI();
+      }
+    }
+    const a = new Recording('A');
+    const b = new Recording('B', EUILayer.Top);
+    const closed = new Recording('C');
+    a.Show();
+    b.Show();
+    seen.length = 0;
+    Engine.stage.setSize(375, 1000);
+    expect(seen).toEqual(['A sees root 2000, layers true', 'B sees root 2000, layers true']);
+    expect([a.ui!.height, b.ui!.height]).toEqual([2000, 2000]);
+    expect(closed.ui).toBeNull();
+  });
+
+  it('a new view in the OneUI layer closes the screens listed there first', () => {
+    const a = new TestMediator('A', EUILayer.OneUI);
+    const b = new TestMediator('B', EUILayer.OneUI);
+    a.Show();
+    journal.length = 0;
+    b.Show();
+    expect(journal).toEqual(['B.OnshowBefore', 'A.OnHideBefore', 'A._OnHide', 'B._OnShow', 'B.UpdateUI', 'B.OnEnterAnimEnd']);
+    expect([a.isShow, a.isDispose, ViewRootManager.oneUIs]).toEqual([false, true, [b]]);
+  });
+
+  it('CheckIn is strict on every edge', () => {
+    const v = new GComponent();
+    v.setXY(10, 10);
+    v.setSize(100, 50);
+    expect([ViewRootManager.CheckIn(v, 50, 30), ViewRootManager.CheckIn(v, 10, 30), ViewRootManager.CheckIn(v, 50, 60)]).toEqual([true, false, false]);
+  });
+});
