@@ -1,19 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../src/engine/Engine';
 import { ADManager } from '../../src/platform/ADManager';
 import { PlatformSettings } from '../../src/platform/PlatformSettings';
-import { captureConsole, FakeBridge, stubNativeRuntime } from './fakes';
+import { captureConsole, FakeBridge, headlessEngineEachCase, stubNativeRuntime } from './fakes';
 
-beforeEach(() => {
-  Engine.init({ headless: true });
-  ADManager.bridge = null;
-  ADManager.isvibrate = true;
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  Engine.reset();
+headlessEngineEachCase(Engine, {
+  setUp() {
+    ADManager.bridge = null;
+    ADManager.isvibrate = true;
+  },
 });
 
 describe('ADManager', () => {

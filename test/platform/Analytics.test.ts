@@ -1,29 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureConsole, stubUserAgent } from './fakes';
+import { describe, expect, it, vi } from 'vitest';
+import { captureConsole, freshModulesEachCase, stubUserAgent } from './fakes';
 
 const WECHAT_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) MicroMessenger/8.0.40';
 const PLAIN_UA = 'Mozilla/5.0 (X11; Linux x86_64) Chrome/120';
 
-/** Fresh modules: the wrapper looks the service up once per run. */
-async function freshModules() {
-  vi.resetModules();
-  const { Engine } = await import('../../src/engine/Engine');
+// Fresh modules: the wrapper looks the service up once per run.
+const mods = freshModulesEachCase(async () => {
   const { Analytics } = await import('../../src/platform/Analytics');
   const { AnalyticsEvent } = await import('../../src/platform/AnalyticsEvent');
-  Engine.init({ headless: true });
-  return { Engine, Analytics, AnalyticsEvent };
-}
-
-let mods: Awaited<ReturnType<typeof freshModules>>;
-
-beforeEach(async () => {
-  mods = await freshModules();
-});
-
-afterEach(() => {
-  mods.Engine.reset();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
+  return { Analytics, AnalyticsEvent };
 });
 
 function fakeSdk() {

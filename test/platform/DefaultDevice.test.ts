@@ -1,18 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../src/engine/Engine';
 import { DefaultDevice } from '../../src/platform/DefaultDevice';
 import { WXDevice } from '../../src/platform/WXDevice';
-import { captureConsole } from './fakes';
+import { captureConsole, headlessEngineEachCase } from './fakes';
 
-beforeEach(() => {
-  Engine.init({ headless: true });
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  Engine.reset();
-});
+headlessEngineEachCase(Engine);
 
 describe('DefaultDevice', () => {
   it.each([

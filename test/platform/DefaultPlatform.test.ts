@@ -1,29 +1,26 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../src/engine/Engine';
 import { Handler } from '../../src/engine/Handler';
 import { ADManager } from '../../src/platform/ADManager';
 import { DefaultPlatform } from '../../src/platform/DefaultPlatform';
 import { EPlatformType } from '../../src/platform/EPlatformType';
 import { PlatformManagerProxy } from '../../src/platform/PlatformManagerProxy';
-import { captureConsole, FakeBridge, stubNativeRuntime } from './fakes';
+import { captureConsole, FakeBridge, headlessEngineEachCase, stubNativeRuntime } from './fakes';
 
 /** Lets pending promise continuations run. */
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 let adapter: DefaultPlatform;
 
-beforeEach(() => {
-  Engine.init({ headless: true });
-  ADManager.bridge = null;
-  adapter = new DefaultPlatform();
-  PlatformManagerProxy.instance.PlatformInstance = adapter;
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  PlatformManagerProxy.instance.PlatformInstance = null;
-  Engine.reset();
+headlessEngineEachCase(Engine, {
+  setUp() {
+    ADManager.bridge = null;
+    adapter = new DefaultPlatform();
+    PlatformManagerProxy.instance.PlatformInstance = adapter;
+  },
+  tearDown() {
+    PlatformManagerProxy.instance.PlatformInstance = null;
+  },
 });
 
 describe('DefaultPlatform', () => {

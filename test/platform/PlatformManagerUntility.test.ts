@@ -1,34 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureConsole, stubUserAgent } from './fakes';
+import { describe, expect, it, vi } from 'vitest';
+import { captureConsole, freshModulesEachCase, stubUserAgent } from './fakes';
 
 const DESKTOP_UA = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/120 Safari/537.36';
 const VIVO_UA = 'Mozilla/5.0 (Linux; Android 11; V2046A) VVGame/1.0';
 const OPPO_UA = 'Mozilla/5.0 (Linux; Android 11; PDEM10) OPPO';
 
-/** Fresh copies of the platform modules, so every case starts before the one-time `init`. */
-async function freshModules() {
-  vi.resetModules();
-  const { Engine } = await import('../../src/engine/Engine');
-  const { PlatformManagerUntility } = await import('../../src/platform/PlatformManagerUntility');
-  const { PlatformManagerProxy } = await import('../../src/platform/PlatformManagerProxy');
-  const { DefaultPlatform } = await import('../../src/platform/DefaultPlatform');
-  Engine.init({ headless: true });
-  return { Engine, PlatformManagerUntility, PlatformManagerProxy, DefaultPlatform };
-}
-
-let mods: Awaited<ReturnType<typeof freshModules>>;
-
-beforeEach(async () => {
-  mods = await freshModules();
-});
-
-afterEach(() => {
-  mods.Engine.reset();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  delete (globalThis as Record<string, unknown>).$Platform;
-  delete (globalThis as Record<string, unknown>).iplatform;
-});
+// Fresh copies of the platform modules, so every case starts before the one-time `init`.
+const mods = freshModulesEachCase(
+  async () => {
+    const { PlatformManagerUntility } = await import('../../src/platform/PlatformManagerUntility');
+    const { PlatformManagerProxy } = await import('../../src/platform/PlatformManagerProxy');
+    const { DefaultPlatform } = await import('../../src/platform/DefaultPlatform');
+    return { PlatformManagerUntility, PlatformManagerProxy, DefaultPlatform };
+  },
+  { hostGlobals: ['$Platform', 'iplatform'] },
+);
 
 describe('PlatformManagerUntility', () => {
   describe('host detection', () => {

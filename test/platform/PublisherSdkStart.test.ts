@@ -1,22 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PublisherLoadOptions } from '../../src/platform/PublisherSdkStart';
-import { captureConsole } from './fakes';
+import { captureConsole, freshModulesEachCase } from './fakes';
 
 const SECRET = 'Qm4TzR8wKp2VxN6s';
 
 /** Lets pending promise continuations run. */
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-async function freshModules() {
-  vi.resetModules();
-  const { Engine } = await import('../../src/engine/Engine');
-  const { PublisherSdkStart } = await import('../../src/platform/PublisherSdkStart');
-  const { PlatformSettings } = await import('../../src/platform/PlatformSettings');
-  Engine.init({ headless: true });
-  PlatformSettings.publisherSecret = SECRET;
-  PlatformSettings.publisherTimeoutMs = 3000;
-  return { Engine, PublisherSdkStart };
-}
+const mods = freshModulesEachCase(
+  async () => {
+    const { PublisherSdkStart } = await import('../../src/platform/PublisherSdkStart');
+    const { PlatformSettings } = await import('../../src/platform/PlatformSettings');
+    return { PublisherSdkStart, PlatformSettings };
+  },
+  {
+    setUp({ PlatformSettings }) {
+      PlatformSettings.publisherSecret = SECRET;
+      PlatformSettings.publisherTimeoutMs = 3000;
+    },
+  },
+);
 
 /** A publisher SDK that answers as `behaviour` says, keeping what it was handed. */
 function installSdk(behaviour: (o: PublisherLoadOptions) => void) {
@@ -30,18 +33,10 @@ function installSdk(behaviour: (o: PublisherLoadOptions) => void) {
   return handed;
 }
 
-let mods: Awaited<ReturnType<typeof freshModules>>;
 let lines: ReturnType<typeof captureConsole>;
 
-beforeEach(async () => {
-  mods = await freshModules();
+beforeEach(() => {
   lines = captureConsole();
-});
-
-afterEach(() => {
-  mods.Engine.reset();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
 });
 
 /** Starts the fetch and reports whether it completed, stepping engine time by `stepMs` first. */

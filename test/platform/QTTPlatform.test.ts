@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../src/engine/Engine';
 import { Handler } from '../../src/engine/Handler';
 import { EPlatformType } from '../../src/platform/EPlatformType';
 import { PlatformCommonEvent } from '../../src/platform/PlatformCommonEvent';
 import { QTTData } from '../../src/platform/QTTData';
 import { QTTPlatform } from '../../src/platform/QTTPlatform';
-import { captureConsole } from './fakes';
+import { captureConsole, headlessEngineEachCase } from './fakes';
 
 function fakeHost() {
   let reply: ((answer: unknown) => void) | null = null;
@@ -22,16 +22,7 @@ function fakeHost() {
   };
 }
 
-beforeEach(() => {
-  Engine.init({ headless: true });
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  delete (globalThis as Record<string, unknown>).iplatform;
-  Engine.reset();
-});
+headlessEngineEachCase(Engine, { hostGlobals: ['iplatform'] });
 
 describe('QTTPlatform', () => {
   it('without its host object Init logs the error and keeps nothing', () => {

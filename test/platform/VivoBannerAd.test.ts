@@ -1,24 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../src/engine/Engine';
 import { VIVOData } from '../../src/platform/VIVOData';
 import { VivoBannerAd } from '../../src/platform/VivoBannerAd';
 import { GuideDataProxy } from '../../src/simulation/state/GuideDataProxy';
-import { captureConsole } from './fakes';
+import { captureConsole, headlessEngineEachCase } from './fakes';
 
 function setTutorialDone(done: boolean): void {
   const d = GuideDataProxy.instance.Data;
   d.isCompleteGuide1 = d.isCompleteGuide2 = d.isCompleteGuide3 = d.isCompleteGuide4 = d.isCompleteGuide5 = done;
 }
 
-beforeEach(() => {
-  Engine.init({ headless: true });
-  VivoBannerAd.isTutorialComplete = () => GuideDataProxy.IsCompleteAllGuide;
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  Engine.reset();
+headlessEngineEachCase(Engine, {
+  setUp() {
+    VivoBannerAd.isTutorialComplete = () => GuideDataProxy.IsCompleteAllGuide;
+  },
 });
 
 describe('VivoBannerAd', () => {

@@ -1,17 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../src/engine/Engine';
 import { VivoPlatform } from '../../src/platform/VivoPlatform';
-import { captureConsole } from './fakes';
+import { captureConsole, headlessEngineEachCase } from './fakes';
 
-beforeEach(() => {
-  Engine.init({ headless: true });
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  Engine.reset();
-});
+headlessEngineEachCase(Engine);
 
 describe('VivoPlatform', () => {
   it.each([

@@ -1,4 +1,54 @@
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
+import type { Engine as EngineClass } from '../../src/engine/Engine';
+
+type EngineStatic = typeof EngineClass;
+
+/** What a case adds around the shared start and clean-up. */
+export interface CaseHooks<M = void> {
+  /** Runs once the engine is started. */
+  setUp?: (mods: M) => void;
+  /** Runs once stubs and spies are undone, before the engine is reset. */
+  tearDown?: () => void;
+  /** Globals the code under test sets by plain assignment, which `vi.unstubAllGlobals` leaves behind. */
+  hostGlobals?: readonly string[];
+}
+
+function cleanUp(engine: EngineStatic, hooks: CaseHooks<never>): void {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  hooks.tearDown?.();
+  for (const name of hooks.hostGlobals ?? []) delete (globalThis as Record<string, unknown>)[name];
+  engine.reset();
+}
+
+/**
+ * Runs every case of the file on a fresh headless engine, and afterwards leaves no stub, spy, host global
+ * or running engine behind for the next case.
+ */
+export function headlessEngineEachCase(engine: EngineStatic, hooks: CaseHooks = {}): void {
+  beforeEach(() => {
+    engine.init({ headless: true });
+    hooks.setUp?.();
+  });
+  afterEach(() => cleanUp(engine, hooks));
+}
+
+/**
+ * Like `headlessEngineEachCase`, but on fresh copies of the modules `load` imports, so that every case
+ * starts before their one-time set-up. The returned object holds the running case's modules and engine.
+ */
+export function freshModulesEachCase<M extends object>(load: () => Promise<M>, hooks: CaseHooks<M> = {}): M & { Engine: EngineStatic } {
+  const mods = {} as M & { Engine: EngineStatic };
+  beforeEach(async () => {
+    vi.resetModules();
+    const { Engine } = await import('../../src/engine/Engine');
+    Object.assign(mods, await load(), { Engine });
+    Engine.init({ headless: true });
+    hooks.setUp?.(mods);
+  });
+  afterEach(() => cleanUp(mods.Engine, hooks));
+  return mods;
+}
 
 /** Installs a navigator whose user agent is `ua`. */
 export function stubUserAgent(ua: string): void {

@@ -1,36 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Handler } from '../../src/engine/Handler';
-import { captureConsole, stubUserAgent } from './fakes';
+import { captureConsole, freshModulesEachCase, stubUserAgent } from './fakes';
 
 const PAGE_UA = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 Chrome/124 Safari/537.36';
 
-async function freshModules() {
-  vi.resetModules();
-  const { Engine } = await import('../../src/engine/Engine');
-  Engine.init({ headless: true });
-  return {
-    Engine,
+const m = freshModulesEachCase(
+  async () => ({
     ...(await import('../../src/platform/Analytics')),
     ...(await import('../../src/platform/AnalyticsEvent')),
     ...(await import('../../src/platform/ADManager')),
     ...(await import('../../src/platform/PublisherSdkStart')),
     ...(await import('../../src/platform/PlatformManagerUntility')),
     ...(await import('../../src/platform/PlatformManagerProxy')),
-  };
-}
-
-let m: Awaited<ReturnType<typeof freshModules>>;
-
-beforeEach(async () => {
-  m = await freshModules();
-});
-
-afterEach(() => {
-  m.Engine.reset();
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-  delete (globalThis as Record<string, unknown>).$Platform;
-});
+  }),
+  { hostGlobals: ['$Platform'] },
+);
 
 describe('platform services in a plain browser page', () => {
   it('start-up runs through without waiting on any host, and the host is Web', async () => {

@@ -13,27 +13,20 @@ export class GuideDataProxy extends RootLocalStorageSaveNaWft<GuideData> {
 
   /** The save name. */
   readonly _saveName = 'GuideData';
-  private _data: GuideData | null = null;
 
   /** A fresh record: no section begun, step 0. */
   getNewData(): GuideData {
     return new GuideData();
   }
 
-  /** Reads the record from storage. */
-  InitData(): void {
-    this._data = this._ReadFromFile();
-  }
-
   /** The live record: callers change its fields and then call `SaveData`. */
   get Data(): GuideData {
-    if (!this._data) this.InitData();
-    return this._data as GuideData;
+    return this.held;
   }
 
   /** Writes the whole record. */
   SaveData(): void {
-    this._SaveToDisk(this.Data);
+    this.save();
   }
 
   /** True exactly when all five flags are set; asked afresh on every call. */
