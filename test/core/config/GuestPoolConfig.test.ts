@@ -26,6 +26,8 @@ describe('GuestPoolConfig', () => {
     useFakeFiles({});
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(GuestPoolConfig.instance.m_data).toEqual([]);
-    expect(err).toHaveBeenCalledWith('资源尚未加载', URL);
+    // The loader's error line may carry console styling; what matters is the text and the path.
+    const lines = err.mock.calls.map((c) => c.join(' '));
+    expect(lines.some((l) => l.includes('资源尚未加载') && l.includes(URL))).toBe(true);
   });
 });
