@@ -34,11 +34,15 @@ export class DirectionLight extends Node3D {
     this.light.color.copy(c);
   }
 
+  /**
+   * Strength in the engine's units, where 1 lights a white surface facing the light fully. three.js's
+   * physically based lights need π for that, so the value is scaled on its way through.
+   */
   get intensity(): number {
-    return this.light.intensity;
+    return this.light.intensity / Math.PI;
   }
   set intensity(v: number) {
-    this.light.intensity = v;
+    this.light.intensity = v * Math.PI;
   }
 
   /** Whether the light casts shadows. */

@@ -10,7 +10,7 @@ export class Scene3D extends Node3D {
   override readonly isScene = true;
   /** The camera the scene is drawn through and taps are cast from. */
   camera: Camera | null = null;
-  private readonly _ambient = new THREE.AmbientLight(0xffffff, 0.6);
+  private readonly _ambient = new THREE.AmbientLight(0xffffff, 0.6 * Math.PI);
   private readonly _fog = new THREE.Fog(0xffffff, 0, 100);
   private _fogOn = false;
 
@@ -32,12 +32,12 @@ export class Scene3D extends Node3D {
     this._ambient.color.copy(c);
   }
 
-  /** Strength of the ambient light. */
+  /** Strength of the ambient light, in the same units as a light's intensity (1 lights white fully). */
   get ambientIntensity(): number {
-    return this._ambient.intensity;
+    return this._ambient.intensity / Math.PI;
   }
   set ambientIntensity(v: number) {
-    this._ambient.intensity = v;
+    this._ambient.intensity = v * Math.PI;
   }
 
   /** Linear fog from `fogStart` over `fogRange`. */

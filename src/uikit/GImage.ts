@@ -37,6 +37,11 @@ export class GImage extends GObject {
     this._fillAmount = v;
     this._changed(Dirty.Content);
   }
+
+  /** A picture never catches pointer events: they fall to what lies below, or to its button. */
+  override hitTest(): GObject | null {
+    return null;
+  }
 }
 
 function clamp01(v: number): number {

@@ -49,6 +49,7 @@ export class GList extends GComponent {
       this.columnGap = def.columnGap ?? 0;
       if (def.margin) this._margin = [...def.margin];
       this.scrollAxis = def.scroll ?? (this.layout === 'row' ? 'horizontal' : 'vertical');
+      if (def.opaque === false) this.opaque = false;
     }
     this.on(UIEvents.TouchBegin, this, this._onDown);
     this.on(UIEvents.TouchMove, this, this._onMove);
@@ -84,11 +85,6 @@ export class GList extends GComponent {
     const r = this.itemRenderer;
     if (r) for (let i = 0; i < this._children.length; i++) r.runWith([i, this._children[i]]);
     this.refreshLayout();
-  }
-
-  /** Index of an item, or -1. */
-  childIndexToItemIndex(index: number): number {
-    return index;
   }
 
   /** Horizontal scroll offset in px. */

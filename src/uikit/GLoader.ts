@@ -46,6 +46,11 @@ export class GLoader extends GObject {
   get picture(): PictureRef | null {
     return this._picture;
   }
+
+  /** A picture never catches pointer events: they fall to what lies below, or to its button. */
+  override hitTest(): GObject | null {
+    return null;
+  }
 }
 
 function resolve(url: string): PictureRef | null {

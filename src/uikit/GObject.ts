@@ -12,11 +12,11 @@ export interface Point {
 }
 
 /** Bits of what changed, for the renderer. */
-export const enum Dirty {
-  Props = 1,
-  Children = 2,
-  Content = 4,
-}
+export const Dirty = {
+  Props: 1,
+  Children: 2,
+  Content: 4,
+} as const;
 
 const scratch: Point = { x: 0, y: 0 };
 const chain: GObject[] = [];

@@ -48,4 +48,9 @@ export class GTextField extends GObject {
   refresh(): void {
     this._changed(Dirty.Content);
   }
+
+  /** A text never catches pointer events: they fall to what lies below, or to its button. */
+  override hitTest(): GObject | null {
+    return null;
+  }
 }

@@ -176,6 +176,8 @@ export interface ListDef {
   scroll?: 'vertical' | 'horizontal' | 'none';
   /** Items shown when the package is built, before code sets an item count (default 0). */
   numItems?: number;
+  /** A list catches pointer events on its empty area (for dragging) unless this is false. */
+  opaque?: boolean;
 }
 
 /** A timed animation of the component's children. */

@@ -69,6 +69,47 @@ export class PackageValidator {
     return out;
   }
 
+  /**
+   * Checks that every reference inside the packages resolves: nested components, pictures, list items,
+   * loader pictures at "ui://" addresses, the controllers that gears name and the targets of transitions.
+   */
+  checkReferences(): string[] {
+    const out: string[] = [];
+    for (const pkg of this._byName.values()) {
+      const ids = new Set<string>();
+      for (const item of pkg.items) {
+        if (ids.has(item.id)) out.push(`${pkg.name}: item id ${item.id} used twice`);
+        ids.add(item.id);
+        if (item.type === 'image' && !pkg.atlas) out.push(`${pkg.name}/${item.name}: a picture in a package without an atlas`);
+        if (item.type !== 'component') continue;
+        const where = `${pkg.name}/${item.name}`;
+        const ctrls = new Set((item.controllers ?? []).map((c) => c.name));
+        const names = new Set(item.children.map((c) => c.name));
+        item.children.forEach((el, i) => {
+          const at = `${where} child ${i} (${el.name})`;
+          if (el.kind === 'component' || el.kind === 'button' || el.kind === 'progress') {
+            const r = this._resolve(pkg, el.src);
+            if (!r || r.item.type !== 'component') out.push(`${at}: no component ${el.src ?? ''}`);
+          } else if (el.kind === 'image' && el.src !== undefined) {
+            const r = this._resolve(pkg, el.src);
+            if (!r || r.item.type !== 'image') out.push(`${at}: no picture ${el.src}`);
+          } else if (el.kind === 'list') {
+            const r = this._resolve(pkg, el.list?.defaultItem);
+            if (!r || r.item.type !== 'component') out.push(`${at}: no list item ${el.list?.defaultItem ?? ''}`);
+          } else if (el.kind === 'loader' && el.loader?.url?.startsWith('ui://')) {
+            const r = this._resolve(pkg, el.loader.url);
+            if (!r || r.item.type !== 'image') out.push(`${at}: no picture ${el.loader.url}`);
+          }
+          for (const g of el.gears ?? []) if (!ctrls.has(g.controller)) out.push(`${at}: no controller ${g.controller}`);
+        });
+        for (const t of item.transitions ?? []) {
+          for (const ti of t.items) if (ti.target !== '' && !names.has(ti.target)) out.push(`${where} transition ${t.name}: no child ${ti.target}`);
+        }
+      }
+    }
+    return out;
+  }
+
   private _check(pkg: PackageFile, item: ComponentItemDef, b: MemberBinding): string | null {
     if (b.from === 'controller') {
       const c = item.controllers?.[b.index];

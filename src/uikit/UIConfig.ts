@@ -15,7 +15,7 @@ export interface KitTimer {
 export class UIConfig {
   /** Extension of package files: a package "res/UiPacks/Main" is read from "res/UiPacks/Main." + this. */
   static packageFileExtension = 'bin';
-  /** Drives transitions; without one a transition completes on the next `play` of the event loop turn. */
+  /** Drives transitions frame by frame; without one a transition jumps to its end in a microtask after `play`. */
   static timer: KitTimer | null = null;
   /** Reads a loaded resource (text or parsed JSON) by path; the engine's loader cache. */
   static getRes: ((url: string) => unknown) | null = null;

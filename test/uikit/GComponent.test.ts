@@ -95,6 +95,19 @@ describe('GComponent', () => {
     expect(root.hitAt(10, 10)).toBe(below);
   });
 
+  it('texts and pictures let taps through to what lies below; inside a button they count as the button', () => {
+    const root = GRoot.inst;
+    const below = root.addChild(box('below', 0, 0, 750, 1334));
+    const panel = root.addChild(UIPackage.createObject('KitTest', 'Panel') as GComponent);
+    const title = panel.getChild('title')!.globalCenter();
+    const icon = panel.getChild('icon')!.globalCenter();
+    const close = panel.getChild('btn_close') as GComponent;
+    const label = close.getChild('title')!.globalCenter();
+    expect(root.hitAt(title.x, title.y)).toBe(below);
+    expect(root.hitAt(icon.x, icon.y)).toBe(below);
+    expect([close, close.getChild('bg')]).toContain(root.hitAt(label.x, label.y));
+  });
+
   it('a full-screen mask blocks everything except its see-through hole', () => {
     const root = GRoot.inst;
     const below = root.addChild(box('below', 0, 0, 750, 1334));

@@ -54,7 +54,7 @@ describe('GRoot', () => {
     close.onClick(null, onButton);
     panel.onClick(null, onPanel);
     root.pointerDown(600, 240);
-    root.pointerUp(150, 120); // released on the title, still inside the panel
+    root.pointerUp(150, 335); // released on the progress bar, still inside the panel
     expect(onButton).not.toHaveBeenCalled();
     expect(onPanel).toHaveBeenCalledTimes(1);
   });

@@ -30,12 +30,34 @@ function shippedPackages(): PackageFile[] {
 describe('PackageValidator', () => {
   it('every shipped screen package holds what the game\'s view classes bind', () => {
     const packs = shippedPackages();
-    const problems = new PackageValidator(packs).validate(gameViews, packs.length > 0);
-    expect(problems).toEqual([]);
+    const v = new PackageValidator(packs);
+    expect(v.validate(gameViews, packs.length > 0)).toEqual([]);
+    expect(v.checkReferences()).toEqual([]);
+    for (const p of packs) {
+      expect(p.format, p.name).toBe('pellucor-ui');
+      if (p.atlas) expect(existsSync(join(packDir, p.atlas.file)), `${p.name}: ${p.atlas.file}`).toBe(true);
+    }
   });
 
-  it('the fixture package holds what its view classes bind', () => {
-    expect(new PackageValidator([kitTestData()]).validate(kitTestViews, true)).toEqual([]);
+  it('the fixture package holds what its view classes bind, and its references resolve', () => {
+    const v = new PackageValidator([kitTestData()]);
+    expect(v.validate(kitTestViews, true)).toEqual([]);
+    expect(v.checkReferences()).toEqual([]);
+  });
+
+  it.each<[string, (p: PackageFile) => void, RegExp]>([
+    ['a nested component that does not exist', (p) => (panel(p).children[1].src = 'nope'), /Panel child 1 \(btn_close\): no component nope/],
+    ['a list item that is a picture', (p) => (panel(p).children[3].list!.defaultItem = 'i0'), /child 3 \(list\): no list item i0/],
+    ['a loader picture that does not exist', (p) => (panel(p).children[4].loader!.url = 'ui://kt01testq9'), /child 4 \(icon\): no picture ui:\/\/kt01testq9/],
+    ['a gear on a missing controller', (p) => (panel(p).children[1].gears![0].controller = 'c9'), /child 1 \(btn_close\): no controller c9/],
+    ['a transition aimed at a missing child', (p) => (panel(p).transitions![1].items[0].target = 'ghost'), /transition t_move: no child ghost/],
+    ['pictures without an atlas', (p) => (p.atlas = null), /img_dot: a picture in a package without an atlas/],
+    ['an item id used twice', (p) => (panel(p).id = 'b0'), /item id b0 used twice/],
+  ])('reports a broken reference: %s', (_n, brk, problem) => {
+    const p = kitTestData();
+    brk(p);
+    const out = new PackageValidator([p]).checkReferences();
+    expect(out.some((l) => problem.test(l)), out.join('\n')).toBe(true);
   });
 
   type Break = (p: PackageFile) => void;

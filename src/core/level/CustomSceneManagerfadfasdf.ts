@@ -1,5 +1,6 @@
 import { EssentialResUrlsUntility } from '../res/EssentialResUrlsUntility';
 import { ResLoadClass } from '../res/ResLoadClass';
+import { packError, packLog } from '../util/ConsoleEx';
 import { ConfigFrameLevelConfig } from './ConfigFrameLevelConfig';
 import { ConstFrameLevelConst } from './ConstFrameLevelConst';
 import { CustomSceneffffadsf } from './CustomSceneffffadsf';
@@ -63,14 +64,14 @@ export class CustomSceneManagerfadfasdf {
 
   /** Starts loading a level's prefabs; nothing waits for it. */
   preloadSceneRes(id: number): void {
-    console.log('预加载关卡->', id);
+    console.log(...packLog('预加载关卡->', id));
     const scene = this.getSceneByLv(id);
     if (scene) ResLoadClass.Load(scene.allResURLs);
   }
 
   /** Starts loading an other-level record's prefabs; nothing waits for it. */
   preloadOtherSceneRes(name: string): void {
-    console.log('预加载其它关卡->', name);
+    console.log(...packLog('预加载其它关卡->', name));
     const scene = this.getOtherSceneByName(name);
     if (scene) ResLoadClass.Load(scene.allResURLs);
   }
@@ -79,7 +80,7 @@ export class CustomSceneManagerfadfasdf {
   getSceneByLv(id: number): CustomSceneffffadsf | undefined {
     const data = ConfigFrameLevelConfig.byLevelIdGetLevelData(id);
     if (!data) {
-      console.error('不存在此关卡->', id);
+      console.error(...packError('不存在此关卡->', id));
       return undefined;
     }
     return this._scenes.get(data.key) ?? this.getSceneByData(data.key, data);
@@ -89,7 +90,7 @@ export class CustomSceneManagerfadfasdf {
   getOtherSceneByName(name: string): CustomSceneffffadsf | undefined {
     const data = ConfigFrameLevelConfig.byLevelNameGetOtherLevelData(name);
     if (!data) {
-      console.error('不存在此关卡->', name);
+      console.error(...packError('不存在此关卡->', name));
       return undefined;
     }
     return this._scenes.get(data.key) ?? this.getSceneByData(data.key, data);
@@ -101,7 +102,7 @@ export class CustomSceneManagerfadfasdf {
     const others: LevelFileNode[] = [];
     const file = this._levelConfig.get(data.rootScene);
     if (!file) {
-      console.error('没有找到场景-', data.rootScene, ' 请先注册。');
+      console.error(...packError('没有找到场景-', data.rootScene, ' 请先注册。'));
     } else {
       for (const [name, node] of file) {
         if (name === '') continue;

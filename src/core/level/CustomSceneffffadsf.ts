@@ -3,6 +3,7 @@ import { Node3D } from '../../engine/Node3D';
 import { EssentialResUrlsUntility } from '../res/EssentialResUrlsUntility';
 import { ResLoadClass } from '../res/ResLoadClass';
 import { AllGlobalUnitClassProxyffff } from '../scene/AllGlobalUnitClassProxyffff';
+import { packError, packLog, packWarn } from '../util/ConsoleEx';
 import type { LevelData } from './LevelData';
 import type { LevelFileNode } from './LevelFileFormat';
 import { SceneUtils } from './SceneUtils';
@@ -92,7 +93,7 @@ export class CustomSceneffffadsf {
   /** Prefab names of the scene nodes, then of the other-resource nodes, in order of first appearance. */
   scenePrefabResName(): string[] | undefined {
     if (this.sceneNode.size === 0) {
-      console.error('关卡->' + this._lvConfig.key + '<-不存在,或者是没有内容');
+      console.error(...packError('关卡->' + this._lvConfig.key + '<-不存在,或者是没有内容'));
       return undefined;
     }
     if (this._prefabRes.length === 0) {
@@ -149,11 +150,11 @@ export class CustomSceneffffadsf {
    */
   async buildScene(progress: Handler | null = null): Promise<Node3D> {
     if (this._scene) {
-      console.warn('重复构建关卡，请注意');
+      console.warn(...packWarn('重复构建关卡，请注意'));
       return this._scene;
     }
     const key = this._lvConfig.key;
-    console.log('开始构建关卡->' + key);
+    console.log(...packLog('开始构建关卡->' + key));
     await this.loadRes(progress);
     // From here the whole tree is made in one go, without yielding.
     const root = new Node3D();
@@ -163,15 +164,15 @@ export class CustomSceneffffadsf {
       this._buildNode(data, holder);
     }
     this._scene = root;
-    console.log('关卡->' + key + '构建完成');
-    console.log('关卡->' + key, '\n', '场景->', root.name, '\n', '预制体->', this._prefabs, '\n', '物体->', this._sprite3Ds.length);
+    console.log(...packLog('关卡->' + key + '构建完成'));
+    console.log('关卡->' + key, '\n', '场景->', root, '\n', '预制体->', this._prefabs, '\n', '物体->', this._sprite3Ds);
     return root;
   }
 
   /** Destroys the built tree; the loaded templates stay cached, so the next build loads nothing new. */
   clearScene(): void {
     if (!this._scene) return;
-    console.log('清除关卡->' + this._lvConfig.key);
+    console.log(...packLog('清除关卡->' + this._lvConfig.key));
     this._scene.destroy();
     this._scene = null;
     this._prefabRes = [];

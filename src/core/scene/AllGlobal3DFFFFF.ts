@@ -5,6 +5,7 @@ import { Node3D } from '../../engine/Node3D';
 import { Scene3D } from '../../engine/Scene3D';
 import { MainGameConfigClass } from '../MainGameConfigClass';
 import { PhysicsSystem } from '../physics/PhysicsSystem';
+import { packLog } from '../util/ConsoleEx';
 import { AllGlobalUnitClassProxyffff } from './AllGlobalUnitClassProxyffff';
 
 /** The game's one 3D scene, camera and directional light, made once at start-up. */
@@ -19,7 +20,7 @@ export class AllGlobal3DFFFFF {
   /** Makes the scene (drawn below the UI), its camera and light, and publishes them on the holder. */
   static InitAll(): void {
     if (!MainGameConfigClass.support3D) {
-      console.log('请设置支持3D!');
+      console.log(...packLog('请设置支持3D!'));
       return;
     }
     const s3d = new Scene3D();

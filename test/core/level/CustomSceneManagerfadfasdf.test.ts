@@ -3,7 +3,7 @@ import { CustomSceneManagerfadfasdf } from '../../../src/core/level/CustomSceneM
 import { CustomSceneManagerProxyFatiDam } from '../../../src/core/level/CustomSceneManagerProxyFatiDam';
 import { Camera } from '../../../src/engine/Camera';
 import { Engine } from '../../../src/engine/Engine';
-import { registerLevelFile, startLevelRun } from './levelFixture';
+import { plainCalls, registerLevelFile, startLevelRun } from './levelFixture';
 
 let errors: ReturnType<typeof vi.spyOn>;
 
@@ -29,7 +29,7 @@ describe('CustomSceneManagerfadfasdf', () => {
   it('registers nothing when the level file was not loaded', () => {
     CustomSceneManagerfadfasdf.instance.initConfig();
     expect(CustomSceneManagerfadfasdf.instance._levelConfig.size).toBe(0);
-    expect(errors).toHaveBeenCalledWith('资源尚未加载', 'res/LvConfig/export.json');
+    expect(plainCalls(errors)).toContainEqual(['资源尚未加载', 'res/LvConfig/export.json']);
   });
 
   it('serves one scene object per key for the whole run', async () => {
@@ -51,16 +51,16 @@ describe('CustomSceneManagerfadfasdf', () => {
     await registerLevelFile();
     expect(CustomSceneManagerfadfasdf.instance.getSceneByLv(42)).toBeUndefined();
     expect(CustomSceneManagerfadfasdf.instance.getOtherSceneByName('nope')).toBeUndefined();
-    expect(errors).toHaveBeenCalledWith('不存在此关卡->', 42);
-    expect(errors).toHaveBeenCalledWith('不存在此关卡->', 'nope');
+    expect(plainCalls(errors)).toContainEqual(['不存在此关卡->', 42]);
+    expect(plainCalls(errors)).toContainEqual(['不存在此关卡->', 'nope']);
   });
 
   it('makes a scene object without nodes when its level file is not registered', () => {
     const scene = CustomSceneManagerfadfasdf.instance.getSceneByLv(1)!;
     expect(scene.sceneNode.size).toBe(0);
-    expect(errors).toHaveBeenCalledWith('没有找到场景-', 'export', ' 请先注册。');
+    expect(plainCalls(errors)).toContainEqual(['没有找到场景-', 'export', ' 请先注册。']);
     expect(scene.scenePrefabResName()).toBeUndefined();
-    expect(errors).toHaveBeenCalledWith('关卡->$export:ID-scene_1<-不存在,或者是没有内容');
+    expect(plainCalls(errors)).toContainEqual(['关卡->$export:ID-scene_1<-不存在,或者是没有内容']);
   });
 
   it('puts a root node into both lists when both name it, and matches no node on an empty name', async () => {

@@ -6,7 +6,7 @@ import { AllGlobal3DFFFFF } from '../../../src/core/scene/AllGlobal3DFFFFF';
 import { Engine } from '../../../src/engine/Engine';
 import { Handler } from '../../../src/engine/Handler';
 import type { Node3D } from '../../../src/engine/Node3D';
-import { registerLevelFile, startLevelRun } from './levelFixture';
+import { plainCalls, registerLevelFile, startLevelRun } from './levelFixture';
 
 function xyz(v: THREE.Vector3): number[] {
   return [v.x, v.y, v.z].map((n) => Math.round(n * 1e6) / 1e6 + 0);
@@ -92,7 +92,7 @@ describe('CustomSceneffffadsf', () => {
     reports.length = 0;
     expect(await level.buildScene(progress)).toBe(root);
     expect(reports).toEqual([]);
-    expect(warn).toHaveBeenCalledWith('重复构建关卡，请注意');
+    expect(plainCalls(warn)).toContainEqual(['重复构建关卡，请注意']);
   });
 
   it('after a clear it builds a new tree with new clones from the cached templates', async () => {

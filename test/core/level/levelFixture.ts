@@ -94,3 +94,10 @@ export async function registerLevelFile(): Promise<void> {
 export async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
 }
+
+/** The text and values of each console call, with the framework's style argument taken out. */
+export function plainCalls(spy: { mock: { calls: unknown[][] } }): unknown[][] {
+  return spy.mock.calls.map((c) =>
+    typeof c[0] === 'string' && c[0].startsWith('%c') ? [c[0].slice(2), ...c.slice(2)] : c,
+  );
+}

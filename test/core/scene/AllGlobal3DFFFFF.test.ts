@@ -7,6 +7,7 @@ import { AllGlobalUnitClassProxyffff } from '../../../src/core/scene/AllGlobalUn
 import { Camera } from '../../../src/engine/Camera';
 import { DirectionLight } from '../../../src/engine/DirectionLight';
 import { Engine } from '../../../src/engine/Engine';
+import { plainCalls } from '../level/levelFixture';
 
 function clear(): void {
   for (const holder of [AllGlobal3DFFFFF, AllGlobalUnitClassProxyffff]) {
@@ -44,7 +45,7 @@ describe('AllGlobal3DFFFFF', () => {
     MainGameConfigClass.support3D = false;
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     AllGlobal3DFFFFF.InitAll();
-    expect(log).toHaveBeenCalledWith('请设置支持3D!');
+    expect(plainCalls(log)).toContainEqual(['请设置支持3D!']);
     expect(AllGlobal3DFFFFF.s3d).toBeNull();
     expect(AllGlobalUnitClassProxyffff.camera).toBeNull();
     expect(Engine.scene).toBeNull();

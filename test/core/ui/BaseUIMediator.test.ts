@@ -3,6 +3,9 @@ import { Engine } from '../../../src/engine/Engine';
 import { BaseUIMediator } from '../../../src/core/ui/BaseUIMediator';
 import { EUILayer } from '../../../src/core/ui/EUILayer';
 import { ViewRootManager } from '../../../src/core/ui/ViewRootManager';
+import { GRoot } from '../../../src/uikit/GRoot';
+import { Handler } from '../../../src/engine/Handler';
+import type { View_Panel, View_Row } from '../../uikit/fixtures/views';
 import { AnimatedView, journal, setUpUI, TestMediator } from './uiFixture';
 
 describe('BaseUIMediator', () => {
@@ -146,5 +149,33 @@ describe('BaseUIMediator', () => {
     const bare = new BaseUIMediator();
     expect(() => bare.Show()).toThrow(/no view class/);
     expect(bare.isShow).toBe(false);
+  });
+
+  it('in Node, a screen is made from its package, shown on its layer, tapped by member, read, hidden and disposed', () => {
+    class PanelScreen extends TestMediator {
+      closes = 0;
+      get view(): View_Panel {
+        return this.ui as View_Panel;
+      }
+      protected override _OnShow(): void {
+        super._OnShow();
+        const v = this.view;
+        v.m_title.text = '统计';
+        v.m_btn_close.onClick(this, this.onClose);
+        v.m_list.itemRenderer = Handler.create(this, (i: number, row: View_Row) => (row.m_label.text = `行${i}`), null, false);
+        v.m_list.numItems = 2;
+      }
+      onClose(): void {
+        this.closes++;
+        this.Hide();
+      }
+    }
+    const s = new PanelScreen('P', EUILayer.Panel, AnimatedView);
+    s.Show();
+    const v = s.view;
+    expect(v.parent).toBe(ViewRootManager.getLayer(EUILayer.Panel));
+    expect([v.m_title.text, (v.m_list.getChildAt(1) as View_Row).m_label.text]).toEqual(['统计', '行1']);
+    GRoot.inst.tap(v.m_btn_close);
+    expect([s.closes, s.isShow, v.isDisposed, v.parent]).toEqual([1, false, true, null]);
   });
 });

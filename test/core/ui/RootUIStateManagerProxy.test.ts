@@ -56,7 +56,7 @@ describe('RootUIStateManagerProxy', () => {
       { calls: ['|', '+A', '|', '+A', '+B', '|', '+B', '+A'], listed: ['B', 'A'], open: 'AB', panel: 'BA' }],
     ['duplicate entries: the first wins', () => {}, [req([['A', true], ['A', false]]), req([['B', false], ['B', true]])],
       { calls: ['|', '+A', '|', '+A'], listed: ['A'], open: 'A', panel: 'A' }],
-    ['unknown keys are dropped without a message', () => {}, [req([['A']]), req([['X'], ['Y', false]])],
+    ['unknown keys are dropped without a message', () => {}, [req([['A']]), req([['X'], ['Y', false], ['constructor'], ['toString', false], ['__proto__']])],
       { calls: ['|', '+A', '|', '+A'], listed: ['A'], open: 'A', panel: 'A' }],
     ['closing a key that is not listed does nothing, even when the screen is open', (w) => w.m.A.Show(), [req([['A', false]])],
       { calls: ['+A', '|'], listed: [], open: 'A', panel: 'A' }],

@@ -5,7 +5,17 @@ import { ViewRootManager } from '../../../src/core/ui/ViewRootManager';
 import { GComponent } from '../../../src/uikit/GComponent';
 import { GRoot } from '../../../src/uikit/GRoot';
 import { UIConfig } from '../../../src/uikit/UIConfig';
+import { GGraph } from '../../../src/uikit/GGraph';
 import { journal, PlainView, setUpUI, TestMediator } from './uiFixture';
+
+/** A full-screen view covered by one graph named `name`. */
+function full(name: string): GComponent {
+  const v = new GComponent();
+  const g = v.addChild(new GGraph());
+  g.name = name;
+  g.setSize(750, 3000);
+  return v;
+}
 
 describe('ViewRootManager', () => {
   beforeEach(() => setUpUI());
@@ -28,6 +38,16 @@ describe('ViewRootManager', () => {
     expect([b.width, b.height]).toEqual([750, GRoot.inst.height]);
     ViewRootManager.setUIToTopShow(a, EUILayer.Main);
     expect(layer.children).toEqual([b, a]);
+  });
+
+  it('stacks screens across layers by layer order, whatever the order they opened in', () => {
+    const top = new TestMediator('T', EUILayer.Guide, { createInstance: () => full('top') });
+    const panel = new TestMediator('P', EUILayer.Panel, { createInstance: () => full('panel') });
+    top.Show();
+    panel.Show();
+    expect(GRoot.inst.hitAt(10, 10)?.name).toBe('top');
+    top.Hide();
+    expect(GRoot.inst.hitAt(10, 10)?.name).toBe('panel');
   });
 
   it('warns and changes nothing when a view is raised in a layer that does not hold it', () => {

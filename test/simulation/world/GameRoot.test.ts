@@ -1,8 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CustomsManagerClass } from '../../../src/core/level/CustomsManagerClass';
 import { NullReferenceException } from '../../../src/core/util/NullReferenceException';
+import { Engine } from '../../../src/engine/Engine';
 import { Node3D } from '../../../src/engine/Node3D';
 import { GameRoot } from '../../../src/simulation/world/GameRoot';
 import { GlobalObject, type PrefabGroups } from '../../../src/simulation/world/GlobalObject';
+import { registerLevelFile, settle, startLevelRun } from '../../core/level/levelFixture';
 
 function groups(): PrefabGroups {
   return new Map([
@@ -12,6 +15,10 @@ function groups(): PrefabGroups {
 }
 
 beforeEach(() => GlobalObject.ResetInstance());
+afterEach(() => {
+  vi.restoreAllMocks();
+  if (Engine.initialized) Engine.reset();
+});
 
 describe('GameRoot', () => {
   it.each([
@@ -36,5 +43,26 @@ describe('GameRoot', () => {
     expect(world._prefabs).toBe(prefabs);
     expect(GlobalObject.prefabs).toBe(prefabs);
     expect(GlobalObject.prefabs!.get('Exit')!.map((n) => n.name)).toEqual(['Exit_1', 'Exit_2']);
+  });
+
+  it('receives the built level and its prefab table from the level manager', async () => {
+    startLevelRun();
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await registerLevelFile();
+    const made: GameRoot[] = [];
+    CustomsManagerClass.createWorldRoot = () => {
+      const w = new GameRoot();
+      made.push(w);
+      return w;
+    };
+    CustomsManagerClass.instance.init();
+    CustomsManagerClass.instance.initLevelBuild();
+    await settle();
+    const scene = CustomsManagerClass.instance.m_scene!;
+    expect(made).toHaveLength(1);
+    expect(made[0]._levelRoot).toBe(scene.scene);
+    expect(made[0]._prefabs).toBe(scene.prefabs);
+    expect(GlobalObject.prefabs!.get('Exit')!.map((n) => n.name)).toEqual(['Exit_1']);
   });
 });

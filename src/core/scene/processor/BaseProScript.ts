@@ -1,3 +1,4 @@
+import { packWarn } from '../../util/ConsoleEx';
 import type { ProScriptLink } from './ProScriptLink';
 import { RootScript } from './RootScript';
 
@@ -19,7 +20,7 @@ export class BaseProScript extends RootScript {
   /** The linked processor; null, with a warning, when none was linked. */
   get pro(): ProScriptLink | null {
     if (!this.m_Pro) {
-      console.warn('->没有找到Pro!<-');
+      console.warn(...packWarn('->没有找到Pro!<-'));
       return null;
     }
     return this.m_Pro;

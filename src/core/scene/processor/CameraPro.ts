@@ -1,6 +1,7 @@
 import * as THREE from 'three';
 import type { Camera } from '../../../engine/Camera';
 import { Node3D } from '../../../engine/Node3D';
+import { packError } from '../../util/ConsoleEx';
 import { EnvironmentManager } from '../EnvironmentManager';
 import { BasePrefabPro } from './BasePrefabPro';
 import { CameraScr } from './CameraScr';
@@ -23,7 +24,7 @@ export class CameraPro extends BasePrefabPro {
     if (!this.m_cameraNode) {
       const camera = this.m_sprList[0];
       if (!camera) {
-        console.error('没有找到摄像机!');
+        console.error(...packError('没有找到摄像机!'));
         return;
       }
       this.m_camera = camera;

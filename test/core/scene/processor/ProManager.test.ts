@@ -12,6 +12,7 @@ import { ProStampScript } from '../../../../src/core/scene/processor/ProStampScr
 import { ValueConst } from '../../../../src/core/scene/processor/ValueConst';
 import { Engine } from '../../../../src/engine/Engine';
 import { Node3D } from '../../../../src/engine/Node3D';
+import { plainCalls } from '../../level/levelFixture';
 
 class StampingPro extends BasePrefabPro {
   override ifAddProStampScript = true;
@@ -107,7 +108,7 @@ describe('BasePrefabPro', () => {
     expect(script.data).toEqual({ v: 1 });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     expect(new Node3D().addComponent(BaseProScript).pro).toBeNull();
-    expect(warn).toHaveBeenCalledWith('->没有找到Pro!<-');
+    expect(plainCalls(warn)).toContainEqual(['->没有找到Pro!<-']);
   });
 });
 

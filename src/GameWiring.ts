@@ -1,0 +1,51 @@
+import { Audio } from './core/audio/Audio';
+import { CustomsManagerClass } from './core/level/CustomsManagerClass';
+import { Game3D } from './core/startup/Game3D';
+import { GameLoadClass } from './core/startup/GameLoadClass';
+import { VivoBannerAd } from './platform/VivoBannerAd';
+import { BuildDataProxy } from './simulation/state/BuildDataProxy';
+import { CanteenDataProxy } from './simulation/state/CanteenDataProxy';
+import { CleanRoomDataProxy } from './simulation/state/CleanRoomDataProxy';
+import { DisableRoomDataProxy } from './simulation/state/DisableRoomDataProxy';
+import { GuideDataProxy } from './simulation/state/GuideDataProxy';
+import { LibraryDataProxy } from './simulation/state/LibraryDataProxy';
+import { MiscDataProxy } from './simulation/state/MiscDataProxy';
+import { PeeAreaDataProxy } from './simulation/state/PeeAreaDataProxy';
+import { SinkDataProxy } from './simulation/state/SinkDataProxy';
+import { ToiletDataProxy } from './simulation/state/ToiletDataProxy';
+import { WaitAeraDataProxy } from './simulation/state/WaitAeraDataProxy';
+import { WaterRoomDataProxy } from './simulation/state/WaterRoomDataProxy';
+import { GameRoot } from './simulation/world/GameRoot';
+import { UIManagerClass } from './ui/UIManagerClass';
+import { UIMediatorSetting } from './ui/UIMediatorSetting';
+
+/**
+ * The one place that hands the core what it calls upward at start-up: the world root of a built level,
+ * the screen registry, the screen packages' registrars, the simulation's save records and the settings
+ * the core reads. Both the page and the headless harness run it before constructing `Main`.
+ */
+export class GameWiring {
+  /** Installs every upward hook. Safe to run again (it only assigns). */
+  static wire(): void {
+    CustomsManagerClass.createWorldRoot = () => new GameRoot();
+    Game3D.screenRegistry = () => UIManagerClass.instance;
+    // The registrars of "Main" to "GameAd" join here, in their order, as those packages' screens are built.
+    GameLoadClass.uiBinders = [];
+    GameLoadClass.simulationRecords = () => [
+      ToiletDataProxy.instance,
+      SinkDataProxy.instance,
+      BuildDataProxy.instance,
+      DisableRoomDataProxy.instance,
+      CleanRoomDataProxy.instance,
+      WaitAeraDataProxy.instance,
+      PeeAreaDataProxy.instance,
+      LibraryDataProxy.instance,
+      CanteenDataProxy.instance,
+      MiscDataProxy.instance,
+      WaterRoomDataProxy.instance,
+      GuideDataProxy.instance,
+    ];
+    Audio.musicSwitch = () => UIMediatorSetting.instance._musicToggle;
+    VivoBannerAd.isTutorialComplete = () => GuideDataProxy.IsCompleteAllGuide;
+  }
+}

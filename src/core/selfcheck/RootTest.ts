@@ -1,0 +1,5 @@
+/** Base of the developer self-checks. */
+export class RootTest {
+  /** Runs the check; the base does nothing. */
+  startTest(): void {}
+}

@@ -1,0 +1,7 @@
+import { RootLocalStorageData } from '../../core/save/RootLocalStorageData';
+
+/** The cubicle record. Its `list` stays absent until the first-run content is built. */
+export class ToiletData extends RootLocalStorageData {
+  /** The building records; absent in a fresh record. */
+  list?: unknown[];
+}

@@ -1,0 +1,98 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { assert, e2e } from './harness';
+
+const fixture = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', 'uikit', 'fixtures', 'KitTest.bin'), 'utf8');
+
+e2e('a kit screen renders over the canvas; empty areas pass taps to the view below; a button fires once', async ({ baseUrl, newPage }) => {
+  const { page, errors } = await newPage();
+  await page.goto(baseUrl);
+  await page.waitForFunction(() => (globalThis as any).__pellucor?.rendered === true, null, { timeout: 30000 });
+
+  // Sent as source text: the test runner's transpiler would decorate a function with helpers the page lacks.
+  await page.evaluate(`(async () => {
+    const text = ${JSON.stringify(fixture)};
+    const imp = (p) => import(p);
+    const { Engine } = await imp('/src/engine/Engine.ts');
+    const kit = await imp('/src/uikit/index.ts');
+    const { DomRenderer } = await imp('/src/uikit/DomRenderer.ts');
+    const { ViewRootManager } = await imp('/src/core/ui/ViewRootManager.ts');
+    const { BaseUIMediator } = await imp('/src/core/ui/BaseUIMediator.ts');
+    const { EUILayer } = await imp('/src/core/ui/EUILayer.ts');
+    if (!Engine.initialized) Engine.init();
+    const host = document.getElementById('game') || document.body;
+    Engine.stage.setSize(host.clientWidth, host.clientHeight);
+    if (ViewRootManager.LayerList.size === 0) ViewRootManager.Init();
+    if (!document.querySelector('[data-kit="root"]')) new DomRenderer(kit.GRoot.inst, host).attach();
+    kit.UIPackage.addPackageData('test/uikit/fixtures/KitTest', text);
+    const counts = { close: 0, layerDown: 0, layerUp: 0, layerClick: 0 };
+    globalThis.__kit = counts;
+    const Screen = class extends BaseUIMediator {
+      constructor(layer, com) {
+        super();
+        this._layer = layer;
+        this._classDefine = { createInstance: () => kit.UIPackage.createObject('KitTest', com) };
+      }
+    };
+    const tap = new Screen(EUILayer.EventLayer, 'TapLayer');
+    const panel = new Screen(EUILayer.Panel, 'Panel');
+    tap.Show();
+    panel.Show();
+    const layer = tap.ui.getChild('layer');
+    layer.on(kit.UIEvents.TouchBegin, null, () => counts.layerDown++);
+    layer.on(kit.UIEvents.TouchEnd, null, () => counts.layerUp++);
+    layer.onClick(null, () => counts.layerClick++);
+    const close = panel.ui.getChild('btn_close');
+    // Bound again and again, as a view filled many times would be: still one handler.
+    const owner = {};
+    const onClose = () => counts.close++;
+    for (let i = 0; i < 5; i++) close.onClick(owner, onClose);
+  })()`);
+
+  const btn = page.locator('[data-com="Panel"] [data-member="m_btn_close"]');
+  await btn.waitFor({ state: 'visible', timeout: 10000 });
+  const layout = await page.evaluate(() => {
+    const root = document.querySelector('[data-kit="root"]') as HTMLElement;
+    const canvas = document.querySelector('canvas') as HTMLCanvasElement;
+    const r = root.getBoundingClientRect();
+    const title = document.querySelector('[data-com="Panel"] [data-member="m_title"]') as HTMLElement;
+    return {
+      sameHost: root.parentElement === canvas.parentElement,
+      after: !!(canvas.compareDocumentPosition(root) & Node.DOCUMENT_POSITION_FOLLOWING),
+      width: r.width,
+      canvasWidth: canvas.getBoundingClientRect().width,
+      title: title?.textContent,
+    };
+  });
+  assert(layout.sameHost && layout.after, `the kit root is not laid over the canvas: ${JSON.stringify(layout)}`);
+  assert(Math.abs(layout.width - 390) < 1, `the root is ${layout.width} px wide, not the page width`);
+  assert(layout.title === '测试面板', `title text is ${layout.title}`);
+
+  await btn.click();
+  let counts = await page.evaluate(() => ({ ...(globalThis as any).__kit }));
+  assert(counts.close === 1, `the button fired ${counts.close} times`);
+  assert(counts.layerDown === 0, 'a tap on the button reached the tap layer');
+
+  // An empty area of the full-size panel: stage (40, 1000) holds none of its elements.
+  const scale = 390 / 750;
+  await page.locator('[data-com="TapLayer"] [data-member="m_layer"]').click({ position: { x: 40 * scale, y: 1000 * scale } });
+  counts = await page.evaluate(() => ({ ...(globalThis as any).__kit }));
+  assert(counts.layerDown === 1 && counts.layerUp === 1 && counts.layerClick === 1, `the tap layer saw ${JSON.stringify(counts)}`);
+  assert(counts.close === 1, 'the button fired again');
+  // Stacking follows child order and sorting order through DOM order alone, even at 2^53-1.
+  const stacking = await page.evaluate(`(async () => {
+    const kit = await import('/src/uikit/index.ts');
+    const layer = kit.GRoot.inst.getChild('EUILayer_Panel');
+    const panel = layer.getChildAt(layer.numChildren - 1);
+    panel.getChild('title').sortingOrder = Number.MAX_SAFE_INTEGER;
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const el = document.querySelector('[data-com="Panel"][data-kind="component"]');
+    const last = el.lastElementChild;
+    const zs = [...document.querySelectorAll('[data-kit-el]')].map((e) => e.style.zIndex).filter((z) => z !== '');
+    return { last: last && last.dataset.member, zs };
+  })()`) as { last: string; zs: string[] };
+  assert(stacking.last === 'm_title' && stacking.zs.length === 0, `stacking: ${JSON.stringify(stacking)}`);
+  assert(errors.length === 0, `uncaught errors: ${errors.join('\n')}`);
+  await page.context().close();
+});
