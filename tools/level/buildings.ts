@@ -61,7 +61,10 @@ function roomWalls(w: number, d: number, h: number, color: string, c: Vec3, door
 
 function cubicleShell(name: string, accent: string, active: boolean): PrefabNode {
   const { width: w, depth: d, wall: h } = CUBICLE;
-  const walls = roomWalls(w, d, h, '#ece6da', [0, 0, 0], 0, 1.1, 0.12);
+  // The back and right walls face the camera in the male and even female rows, so they stay low enough to see the seat.
+  const low = 0.7;
+  const walls = roomWalls(w, d, h, '#ece6da', [0, 0, 0], 0, 1.1, 0.12).map((n) =>
+    n.name === 'wallBack' || n.name === 'wallRight' ? block(n.name, [n.mesh!.size[0], low, n.mesh!.size[2]], '#e2dacb', [n.position![0], 0, n.position![2]]) : n);
   return node(name, { active }, [
     block('floor', [w, 0.05, d], '#cfd8de'),
     ...walls,
@@ -79,13 +82,13 @@ export function toilet(): PrefabNode {
   const [mt, paper, trash, potted, mint, phone, plss, ac] = facilityNames(SLOTS.toilet);
   const equipment = group('equipment', undefined, [
     facility(mt, [0, 0, pts.seat], 0, F.toiletModel),
-    facility(paper, [w / 2 - 0.08, 0.7, -0.5], -90, F.paperModel),
+    facility(paper, [-w / 2 + 0.08, 0.7, -0.5], 90, F.paperModel),
     facility(trash, [1.3, 0, -1.15], 0, F.trashModel),
     facility(potted, [-1.35, 0, -1.15], 0, F.pottedModel),
-    facility(mint, [-0.9, 1.6, -d / 2 + 0.08], 0, F.mintModel),
-    facility(phone, [w / 2 - 0.08, 1.1, 0.3], -90, F.phoneModel),
-    facility(plss, [-w / 2 + 0.08, 0.9, -0.4], 90, () => F.plssModel()),
-    facility(ac, [0.6, 1.9, -d / 2 + 0.08], 0, () => F.acModel()),
+    facility(mint, [-w / 2 + 0.08, 1.6, -1.1], 90, F.mintModel),
+    facility(phone, [-w / 2 + 0.08, 1.1, 0.3], 90, F.phoneModel),
+    facility(plss, [0.42, 0.5, -0.75], 0, () => F.plssModel()),
+    facility(ac, [-w / 2 + 0.08, 1.95, 0.7], 90, () => F.acModel()),
   ]);
   const street = node('street_men_toilet_1', { p: [0, 0, -d / 2 - 0.1], active: false }, [
     block('facade', [w + 0.2, 2.6, 0.1], '#c98b6b'),
@@ -246,8 +249,8 @@ export function peeArea(): PrefabNode {
       entrance([-5.6, 0, 1.8], [-1, 0, 0]),
       group('exit', [-5.6, 0, 2.6], []),
       node('model', {}, [
-        box('tiles', [10.8, 2.0, 0.08], '#d6e7ef', [0, 1.0, URINAL.wallV + 0.06]),
-        box('tileTrim', [10.8, 0.08, 0.1], P.blue, [0, 2.0, URINAL.wallV + 0.06]),
+        box('tiles', [10.8, 1.3, 0.08], '#d6e7ef', [0, 0.65, URINAL.wallV + 0.06]),
+        box('tileTrim', [10.8, 0.08, 0.1], P.blue, [0, 1.3, URINAL.wallV + 0.06]),
         block('floor', [11, 0.04, 1.8], '#c7d3dc', [0, 0, 0.1]),
       ]),
     ],

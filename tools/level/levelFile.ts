@@ -46,11 +46,11 @@ export function doorSpots(): Array<{ owner: string; p: Vec3; yaw: number }> {
   return out;
 }
 
-/** Override of the odd female cubicles: the street wall steps out, the paper and phone move to the other wall. */
+/** Override of the odd female cubicles, which face the other way: the street wall steps out, paper and phone move to the wall the camera sees. */
 export const ODD_CUBICLE_DIFFER: Differ = {
   child: [
     { index: 2, position: '0.1,0,0' },
-    { index: 3, child: [{ index: 1, position: '0,0,-3.44', euler: '0,180,0' }, { index: 5, position: '0,0,-3.44', euler: '0,180,0' }] },
+    { index: 3, child: [{ index: 1, position: '3.44,0,0', euler: '0,180,0' }, { index: 5, position: '3.44,0,0', euler: '0,180,0' }] },
   ],
 };
 

@@ -36,7 +36,7 @@ export function figure(name: string, o: Outfit, extra: PrefabNode[] = []): Prefa
   const head: PrefabNode[] = [
     sphere('face', 0.17, o.skin, [0, 0, 0]),
     box('eyes', [0.16, 0.03, 0.02], P.dark, [0, 0.02, 0.16]),
-    sphere('hair', 0.175, o.hair, [0, 0.05, -0.03], { flat: true }),
+    sphere('hair', 0.165, o.hair, [0, 0.07, -0.06]),
   ];
   if (o.longHair) head.push(box('hairBack', [0.3, 0.36, 0.1], o.hair, [0, -0.12, -0.13]));
   if (o.hat) {

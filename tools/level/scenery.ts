@@ -13,7 +13,7 @@ export function ground(): PrefabNode {
   return {
     name: 'Plane',
     children: [
-      plane('lawn', 110, 90, '#9cc97a', [-2, 0, 4]),
+      plane('lawn', 150, 130, '#9cc97a', [-2, 0, 4]),
       strip('street', -30, 16, w.streetV - 1.4, w.streetV + 2.8, '#8e9297'),
       strip('kerb', -30, 16, w.streetV - 1.5, w.streetV - 1.3, P.white),
       strip('front', w.westU - 1, 15, w.frontV - 0.9, w.frontV + 0.9),
@@ -28,18 +28,19 @@ export function ground(): PrefabNode {
   };
 }
 
-/** Town blocks beyond the street and the west road. */
+/** Town blocks on the two sides the camera looks towards, so they never stand between it and the park. */
 export function town(): PrefabNode {
   const colors = ['#e8c39e', '#d9a38a', '#c7d3e0', '#f0e0b0', '#b9c9a8', '#e3b7b7'];
   const blocks: PrefabNode[] = [];
-  for (let i = 0; i < 9; i++) {
+  for (let i = 0; i < 11; i++) {
     const h = 4 + ((i * 7) % 5) * 1.6;
-    blocks.push(block(`north${i}`, [4.4, h, 4.2], colors[i % colors.length], [-28 + i * 5, 0, 26]));
-    blocks.push(box(`roofN${i}`, [4.6, 0.3, 4.4], P.terracotta, [-28 + i * 5, h + 0.15, 26]));
+    blocks.push(block(`south${i}`, [4.4, h, 4.2], colors[i % colors.length], [-30 + i * 5, 0, -26]));
+    blocks.push(box(`roofS${i}`, [4.6, 0.3, 4.4], P.terracotta, [-30 + i * 5, h + 0.15, -26]));
   }
-  for (let i = 0; i < 7; i++) {
+  for (let i = 0; i < 8; i++) {
     const h = 3.5 + ((i * 5) % 4) * 1.5;
-    blocks.push(block(`west${i}`, [4.2, h, 4.4], colors[(i + 2) % colors.length], [-31, 0, -16 + i * 5]));
+    blocks.push(block(`east${i}`, [4.2, h, 4.4], colors[(i + 2) % colors.length], [31, 0, -20 + i * 5]));
+    blocks.push(box(`roofE${i}`, [4.4, 0.3, 4.6], P.terracotta, [31, h + 0.15, -20 + i * 5]));
   }
   return { name: 'Building', children: blocks };
 }
@@ -50,7 +51,7 @@ export function trees(): PrefabNode {
   for (let i = 0; i < 10; i++) spots.push([-26 + i * 4.5, 24]);
   for (let i = 0; i < 7; i++) spots.push([-26, -16 + i * 4.5]);
   for (let i = 0; i < 5; i++) spots.push([14 + i * 3, -20]);
-  spots.push([15.5, 9], [17.5, 12.5], [-13.5, -20.5], [-17, -14], [28, 2], [28, -6]);
+  spots.push([15.5, 12.6], [18.2, 13.4], [-13.5, -20.5], [-17, -14], [27, 2], [27, -6]);
   return {
     name: 'YY',
     children: spots.map(([u, v], i) => ({
@@ -67,9 +68,9 @@ export function toiletBlock(): PrefabNode {
   return {
     name: 'Toilet',
     children: [
-      post('tower', 0.2, 4.5, P.steel, [-1, 0, -11.8]),
-      box('towerSign', [1.6, 1.0, 0.16], P.blue, [-1, 4.6, -11.8]),
-      box('towerSignW', [1.0, 0.5, 0.17], P.white, [-1, 4.6, -11.8]),
+      post('tower', 0.2, 4.5, P.steel, [-0.6, 0, -14.5]),
+      box('towerSign', [1.6, 1.0, 0.16], P.blue, [-0.6, 4.6, -14.5]),
+      box('towerSignW', [1.0, 0.5, 0.17], P.white, [-0.6, 4.6, -14.5]),
       box('kerbMale', [end + 1.3, 0.12, 0.2], P.white, [end / 2 - 0.2, 0.06, CUBICLE.maleV + CUBICLE.depth / 2 + 0.3]),
       box('kerbFemale', [end + 1.3, 0.12, 0.2], P.white, [end / 2 - 0.2, 0.06, CUBICLE.femaleOddV - CUBICLE.depth / 2 - 0.3]),
     ],

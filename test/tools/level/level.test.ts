@@ -152,6 +152,12 @@ describe('prefab files', () => {
     expect([eq.children![1].name, eq.children![5].name]).toEqual(['slot_paper_config_1', 'slot_phone_config_5']);
   });
 
+  it('has a model for every row of the guest model table', () => {
+    const rows = Object.values(readJson<Record<string, { name: string }>>('res/Config/GusetPrefabConfig.json'));
+    expect(rows.length).toBeGreaterThan(0);
+    for (const r of rows) expect(prefabUrl(r.name), r.name).toMatch(/^Prefabs[34]\//);
+  });
+
   it('gives the library and the store an outlook', () => {
     for (const p of ['library', 'canteen']) expect(loadPrefab(p).root.children!.some((c) => c.name === 'outlook')).toBe(true);
   });
@@ -231,6 +237,19 @@ describe('world placement', () => {
     expect(flat(colliderCentre(byName(name)), focusPoint(row))).toBeLessThan(1);
   });
 
+  const insideFootprint = (b: SimNode, p: Vector3) => {
+    const c = b.src!.collider!;
+    const local = p.clone().applyMatrix4(b.worldMatrix().invert());
+    return Math.abs(local.x - c.center[0]) <= c.size![0] / 2 && Math.abs(local.z - c.center[2]) <= c.size![2] / 2;
+  };
+  it.each([...group('toilet').map((c) => c.name), 'maleSinkAera', 'femaleSinkAera', 'PeeArea', 'library', 'canteen', 'cleanRoom', 'waterRoom'])(
+    '%s keeps every facility, after its overrides, inside its own footprint',
+    (name) => {
+      const b = byName(name);
+      for (const fac of b.child('equipment')!.children) expect(insideFootprint(b, fac.world()), `${name}/${fac.name}`).toBe(true);
+    },
+  );
+
   const doors = group('door');
   const nearestDoor = (p: Vector3) => doors.reduce((best, d) => (d.world().distanceToSquared(p) < best.world().distanceToSquared(p) ? d : best));
   const point = (b: SimNode, child: string) => b.deep(child)!.world();
@@ -272,7 +291,23 @@ describe('world placement', () => {
     }
   });
 
-  it('keeps queue markers, seats and chairs on the ground at world scale', () => {
+  it('leaves every focus glide of the rig inside the walls of "limit"', () => {
+    const walls = first('limit').children.slice(0, 4).map((w) => {
+      const c = w.src!.collider!;
+      const centre = colliderCentre(w);
+      return { min: centre.clone().sub(new Vector3(...c.size!).multiplyScalar(0.5)), max: centre.clone().add(new Vector3(...c.size!).multiplyScalar(0.5)) };
+    });
+    for (const key of Object.keys(focus)) {
+      const p = focusPoint(Number(key));
+      const rig = new Vector3(p.x, 60, p.z + 50 + 1.5);
+      for (const w of walls) {
+        const hit = rig.x >= w.min.x - 0.5 && rig.x <= w.max.x + 0.5 && rig.z >= w.min.z - 0.5 && rig.z <= w.max.z + 0.5;
+        expect(hit, `row ${key}`).toBe(false);
+      }
+    }
+  });
+
+  it('keeps the queue markers on the floor, about half a unit apart', () => {
     const line = byName('waitAera').child('equipment')!.children[1];
     const m = line.children[0];
     expect(m.world().y).toBeGreaterThan(0);
