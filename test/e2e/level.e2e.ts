@@ -60,6 +60,7 @@ const BUILD = `(async () => {
   rot.set(-45, 0, 0);
   camera.transform.rotationEuler = rot;
   for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
+  globalThis.__levelCamera = camera;
   const groups = {};
   for (const [k, v] of prefabs) groups[k] = v.length;
   const e = camera.transform.rotationEuler;
@@ -124,6 +125,18 @@ e2e('the level builds from "export.json" and renders from the camera rig over "l
   const m = (await page.evaluate(`${MEASURE}(${JSON.stringify(png.toString('base64'))})`)) as { share: number; colours: number };
   assert(m.share > 0.05, `the render is blank: only ${(m.share * 100).toFixed(1)} % of the pixels differ from the clear colour`);
   assert(m.colours >= 8, `the render is nearly flat: ${m.colours} colours`);
+
+  // The whole park at once, for looking over the placement of every building, wall, door and queue line.
+  await page.evaluate(`(async () => {
+    const camera = globalThis.__levelCamera;
+    camera.orthographicVerticalSize = 70;
+    const pos = camera.transform.position;
+    pos.set(0, 50, 45);
+    camera.transform.position = pos;
+    for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r));
+  })()`);
+  const wide = await page.screenshot({ type: 'png' });
+  writeFileSync('/tmp/level-wide.png', wide);
   assert(errors.length === 0, `uncaught errors: ${errors.join('\n')}`);
   assert(consoleErrors.length === 0, `console errors: ${consoleErrors.join('\n')}`);
   await page.context().close();

@@ -1,6 +1,7 @@
 /**
  * Writes the authored 3D resources: every prefab under public/Prefabs0..5/Conventional/, the level file
- * public/res/LvConfig/export.json and the waypoint graph public/res/Config/MapRoot.json.
+ * public/res/LvConfig/export.json with the prefab list "prefabs.json" beside it, and the waypoint graph
+ * public/res/Config/MapRoot.json.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -10,7 +11,7 @@ import * as B from './buildings';
 import { EFFECTS } from './effects';
 import { tidy } from './kit';
 import { PREFAB_LISTS, prefabPath } from './layout';
-import { levelFile } from './levelFile';
+import { levelFile, prefabCatalogue } from './levelFile';
 import { guest, worker } from './people';
 import * as S from './scenery';
 import { buildGraph } from './waypoints';
@@ -57,6 +58,7 @@ export function buildOutputs(): Map<string, string> {
   const out = new Map<string, string>();
   for (const names of Object.values(PREFAB_LISTS)) for (const n of names) out.set(prefabPath(n), `${JSON.stringify(prefab(n))}\n`);
   out.set('res/LvConfig/export.json', `${JSON.stringify(levelFile(), null, 1)}\n`);
+  out.set('res/LvConfig/prefabs.json', `${JSON.stringify(prefabCatalogue(), null, 1)}\n`);
   out.set('res/Config/MapRoot.json', `${JSON.stringify(buildGraph())}\n`);
   return out;
 }

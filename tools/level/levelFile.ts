@@ -135,3 +135,13 @@ export function levelFile(): { root: LevelNode[] } {
     ],
   };
 }
+
+/**
+ * The second file of the level format, "prefabs": one root node per sub-package holding one instance of
+ * each of its prefabs. No level name selects it and the game never loads it.
+ */
+export function prefabCatalogue(): { root: LevelNode[] } {
+  return {
+    root: Object.entries(PREFAB_LISTS).map(([pkg, names]) => ({ name: pkg, child: names.map((n) => inst(n, n)) })),
+  };
+}

@@ -84,6 +84,17 @@ describe('CustomSceneffffadsf', () => {
     expect(xyz(limit.transform.localPosition)).toEqual([0, 1, 0]);
   });
 
+  it('skips an instance whose listed prefab failed to load, logging its path, and builds the rest', async () => {
+    const errors = vi.mocked(console.error);
+    // "Plane" is in a prefab list, but the fixture folder has no file for it.
+    level.sceneNode.get('scene_1')!.child!.splice(1, 0, { name: 'Plane', prefabName: 'Plane' });
+    const root = await level.buildScene();
+    expect(plainCalls(errors)).toContainEqual(['资源尚未加载', 'Prefabs1/Conventional/Plane.lh']);
+    expect(level.prefabs.has('Plane')).toBe(false);
+    expect(names(root.getChildAt(0)!.getChildAt(0)!.children)).toEqual(['female_Toilet', 'door', 'Point', 'limit']);
+    expect(level.sprite3Ds).toHaveLength(7);
+  });
+
   it('a second build returns the same root at once, reporting no progress', async () => {
     const reports: unknown[] = [];
     const progress = Handler.create(null, (f?: number) => reports.push(f), null, false);

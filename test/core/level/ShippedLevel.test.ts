@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import * as THREE from 'three';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   CameraConst, EnvironmentConfig, LevelConfig, OtherEnvironmentConfig, OtherLevelConfig,
@@ -8,8 +9,12 @@ import { CustomConfigManagerFFSSSsaaa } from '../../../src/core/config/CustomCon
 import { CustomSceneManagerfadfasdf } from '../../../src/core/level/CustomSceneManagerfadfasdf';
 import type { LevelFileNode } from '../../../src/core/level/LevelFileFormat';
 import { ResLoadClass } from '../../../src/core/res/ResLoadClass';
+import { AllGlobal3DFFFFF } from '../../../src/core/scene/AllGlobal3DFFFFF';
+import { EnvironmentManager } from '../../../src/core/scene/EnvironmentManager';
+import { Collider } from '../../../src/engine/Collider';
 import { Engine } from '../../../src/engine/Engine';
 import { Handler } from '../../../src/engine/Handler';
+import { HitResult } from '../../../src/engine/Physics';
 import { startLevelRun } from './levelFixture';
 
 const PUBLIC = fileURLToPath(new URL('../../../public/', import.meta.url));
@@ -82,5 +87,37 @@ describe.skipIf(!shipped)('the shipped level', () => {
     CustomSceneManagerfadfasdf.instance.Preload(urls);
     expect(urls).toHaveLength(64);
     expect(new Set(urls).size).toBe(64);
+  });
+
+  // Every building a tap must select, with the camera hung on the rig as the camera controller hangs it.
+  const TAPPED = [
+    ...Array.from({ length: 12 }, (_, i) => `femaleToilet_${i + 1}`), ...Array.from({ length: 6 }, (_, i) => `maleToilet_${i + 1}`),
+    'maleSinkAera', 'femaleSinkAera', 'PeeArea', 'waitAera', 'waterRoom', 'cleanRoom', 'library', 'canteen', 'VendingMachine',
+  ];
+  it('a tap on the middle of each building, through the rig camera, names that building', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await bootShipped();
+    const level = CustomSceneManagerfadfasdf.instance.getSceneByLv(1)!;
+    const root = await level.buildScene();
+    EnvironmentManager.instance.setEnvironment(root);
+    const camera = AllGlobal3DFFFFF.camera!;
+    const cube = level.prefabs.get('limit')![0].getChildByName('Cube')!;
+    cube.addChild(camera);
+    camera.transform.localPosition = new THREE.Vector3(0, -10, 0);
+    camera.transform.rotationEuler = new THREE.Vector3(-45, 0, 0);
+    const ray = new THREE.Ray();
+    const hit = new HitResult();
+    const missed: string[] = [];
+    for (const name of TAPPED) {
+      const building = level.sprite3Ds.find((n) => n.name === name)!;
+      const collider = building.getComponent(Collider)!;
+      expect(collider, name).not.toBeNull();
+      const centre = building.object3D.localToWorld(collider.center.clone());
+      const p = camera.worldToViewportPoint(centre, new THREE.Vector3());
+      camera.viewportPointToRay(p, ray);
+      Engine.physics.rayCast(ray, hit);
+      if (hit.node?.name !== name) missed.push(`${name} -> ${hit.node?.name ?? 'nothing'}`);
+    }
+    expect(missed).toEqual([]);
   });
 });

@@ -92,6 +92,14 @@ describe('level file', () => {
     expect(xs.slice(1).map((x, i) => x - xs[i])).toEqual(Array(5).fill(4));
   });
 
+  it('ships "prefabs.json" beside it in the same format, a file no level name selects', () => {
+    const other = readJson<{ root: LevelNode[] }>('res/LvConfig/prefabs.json');
+    expect(other.root.map((n) => n.name)).toEqual(LISTS.map(([pkg]) => pkg));
+    for (const [i, [, names]] of LISTS.entries()) expect(other.root[i].child!.map((c) => [c.name, c.prefabName])).toEqual(names.map((n) => [n, n]));
+    const levelNames = Object.values(readJson<Record<string, { rootScene: string }>>('res/Config/LevelConfig.json')).map((r) => r.rootScene);
+    expect(levelNames).not.toContain('prefabs');
+  });
+
   it('builds a prefab table of 64 clones in build order, named after their nodes', () => {
     expect(built.clones).toHaveLength(64);
     const counts = [...built.prefabs].map(([k, v]) => [k, v.length] as const);
@@ -184,11 +192,8 @@ describe('prefab files', () => {
     expect(root.children![4].collider).toBeDefined();
   });
 
-  const states = (name: string) => {
-    const out: string[] = [];
-    walk(loadPrefab(name).root, (n) => out.push(...(n.animator?.clips.map((c) => c.name) ?? [])));
-    return out;
-  };
+  // The door, wall, guest and worker code holds the animator of the placed node itself, not of a part of it.
+  const states = (name: string) => loadPrefab(name).root.animator?.clips.map((c) => c.name) ?? [];
   const guests = [...LISTS[3][1], ...LISTS[4][1].slice(0, 8)];
   it.each([
     ['door', ['open', 'close']],
@@ -197,7 +202,7 @@ describe('prefab files', () => {
     ...guests.map((g) => [g, ['daiji', 'zou', 'xishou']] as [string, string[]]),
     ['female_worker', ['zou', 'daiji', 'tuiche', 'clean']],
     ['male_worker', ['zou', 'daiji', 'tuiche', 'clean']],
-  ])('%s plays the states %j', (name, wanted) => {
+  ])('%s plays the states %j on its own node', (name, wanted) => {
     expect(states(name)).toEqual(expect.arrayContaining(wanted));
   });
 
@@ -305,6 +310,34 @@ describe('world placement', () => {
         expect(hit, `row ${key}`).toBe(false);
       }
     }
+  });
+
+  // State count + 1 is played for count built units, so state s must close off the units after s.
+  it.each([
+    ['male_wall', (s: number) => byName(`maleToilet_${s}`).world()],
+    ['female_wall', (s: number) => byName(`femaleToilet_${2 * s - 1}`).world().add(byName(`femaleToilet_${2 * s}`).world()).multiplyScalar(0.5)],
+  ])('%s in state s stands between unit s and unit s + 1', (wall, unit) => {
+    const node = first(wall);
+    const along = unit(2).sub(unit(1)).normalize();
+    const at = (p: Vector3) => p.dot(along);
+    for (const c of node.src!.animator!.clips) {
+      const s = Number(c.name);
+      const end = c.tracks[0].values[c.tracks[0].values.length - 1] as number[];
+      const p = at(node.world(new Vector3(...end)));
+      expect(p, `state ${s}`).toBeGreaterThan(at(unit(s)));
+      if (s < 6) expect(p, `state ${s}`).toBeLessThan(at(unit(s + 1)));
+    }
+  });
+
+  // A guest walks to the end point, then to place `size`, then moves up place by place towards "0".
+  it.each([
+    ['EP_Male', 'slot_maleQueue_config_3'], ['EP_Female', 'slot_femaleQueue_config_1'], ['EP_Pee', 'slot_peeQueue_config_2'],
+  ])('puts %s just past the tail of %s, whose places run from the tail towards "0"', (ep, line) => {
+    const wait = byName('waitAera');
+    const end = wait.child(ep)!.world();
+    const places = wait.child('equipment')!.child(line)!.children.map((m) => m.world().distanceTo(end));
+    expect(places[20]).toBeLessThan(1.5);
+    for (let i = 1; i < places.length; i++) expect(places[i], `${line}/${i}`).toBeLessThan(places[i - 1]);
   });
 
   it('keeps the queue markers on the floor, about half a unit apart', () => {
