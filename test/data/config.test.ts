@@ -3,6 +3,10 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { CustomConfigManagerFFSSSsaaa as M } from '../../src/core/config/CustomConfigManagerFFSSSsaaa';
 import { TableName } from '../../src/core/config/TableName';
+import {
+  BUILD_CONFIG_ROWS, DEFAULT_BUILDING_ROWS, DEFAULT_SLOT_COLUMNS, FOCUS_ROWS, GUEST_MODEL_ROWS, HELD_KIND_VALUES, TASK_ROWS,
+  UI_MANAGER_BUILD_ROWS,
+} from './tableFigures';
 
 const DIR = fileURLToPath(new URL('../../public/res/Config/', import.meta.url));
 const text = (name: string) => readFileSync(DIR + name, 'utf8');
@@ -140,6 +144,11 @@ describe('slot kind tables', () => {
     expect(column(name, col)).toEqual(values);
   });
 
+  it.each(HELD_KIND_VALUES)('uid %i %s holds every designed value, level by level', (uid, name, values) => {
+    expect(load('SlotUiConfig.json')[String(uid)].name).toBe(name);
+    for (const [col, expected] of Object.entries(values)) expect(column(name, col), col).toEqual(expected);
+  });
+
   it.each([
     ['slot_wash_basin_woman_config', 'slot_wash_basin_man_config'],
     ['slot_Accessible_pot_config', 'slot_potted_config'],
@@ -186,6 +195,10 @@ describe('building tables', () => {
     expect(uids.slice(n).every((u) => u === -1) && levels.slice(n).every((l) => l === -1)).toBe(true);
   });
 
+  it.each(DEFAULT_SLOT_COLUMNS)('%s and %s hold the designed slots of rows 0 to 14', (uidCol, levelCol, uids, levels) => {
+    expect([col(uidCol), col(levelCol)]).toEqual([uids, levels]);
+  });
+
   it('has 15 rows keyed 0 to 14 with the pinned slots', () => {
     expect(Object.keys(load('BuildingDefaultSlotConfig.json'))).toEqual(Array.from({ length: 15 }, (_, i) => String(i)));
     expect(col('maleToiletSolt').slice(0, 8)).toEqual([1, 32, 30, 28, 26, 34, 16, 5]);
@@ -210,6 +223,14 @@ describe('building tables', () => {
     ['BuildConfig.json', 6, { id: 6, maleMoney: 1600000, maleWater: 2, femaleMoney: 2500000, femaleWater: 4, disableMoney: 0, disableWater: 0, babyMoney: 0, babyWater: 0 }],
   ])('%s row %i', (file, i, row) => {
     expect(rows(file)[i]).toEqual(row);
+  });
+
+  it.each([
+    ['UIManagerBuildConfig.json', UI_MANAGER_BUILD_ROWS],
+    ['DefaultBuilding.json', DEFAULT_BUILDING_ROWS],
+    ['BuildConfig.json', BUILD_CONFIG_ROWS],
+  ])('%s holds every designed row, cell by cell', (file, expected) => {
+    expect(rows(file)).toEqual(expected);
   });
 
   it.each([
@@ -250,6 +271,14 @@ describe('focus, task and guest model tables', () => {
     [40, 'NetRed', 6, 11.42],
   ])('focus row %i is %s at x %f, z %f', (i, name, x, z) => {
     expect(rows('FocusPositionConfig.json')[i]).toEqual({ id: i, x, y: 3, z, name });
+  });
+
+  it('holds every designed focus point, task and guest model', () => {
+    expect(rows('FocusPositionConfig.json')).toEqual(FOCUS_ROWS.map(([name, x, z], id) => ({ id, x, y: 3, z, name })));
+    expect(rows('TaskConfig.json')).toEqual(
+      TASK_ROWS.map(([name, describe, condition, reward], id) => ({ id, name, describe, condition, reward, reward_type: 0, remark: 0 })),
+    );
+    expect(rows('GusetPrefabConfig.json')).toEqual(GUEST_MODEL_ROWS.map(([name, isMale], id) => ({ id, name, isMale, isAttachment: false })));
   });
 
   it('has 14 tasks with their targets and diamond rewards', () => {

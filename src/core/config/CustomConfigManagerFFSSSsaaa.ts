@@ -71,9 +71,20 @@ export class CustomConfigManagerFFSSSsaaa {
    * The non-null values of a parsed table in key order: canonical whole-number keys first, ascending, then
    * the other keys as they stand in the file; a list keeps its order. When `positionalPath` is given, the
    * table is indexed by position, and every missing or null row up to the highest key is reported with
-   * that path, since each one moves all later rows onto wrong positions.
+   * that path, since each one moves all later rows onto wrong positions; so is a table that holds no row.
    */
   static ToDataList(data: unknown, positionalPath: string | null = null): any[] {
+    const list = CustomConfigManagerFFSSSsaaa.Rows(data, positionalPath);
+    // A file that parses but holds no row (an empty record, a bare number) raises no load error, yet every
+    // read by position would find nothing; a missing file is already reported by the loader's cache.
+    if (positionalPath !== null && data !== undefined && list.length === 0) {
+      console.error('配置表没有任何行，按位置读取不到数据：', positionalPath);
+    }
+    return list;
+  }
+
+  /** The rows in key order, reporting the gaps of a positional table. */
+  private static Rows(data: unknown, positionalPath: string | null): any[] {
     if (data === null || typeof data !== 'object') return [];
     if (Array.isArray(data)) {
       if (positionalPath !== null) data.forEach((v, i) => v == null && CustomConfigManagerFFSSSsaaa.ReportGap(positionalPath, String(i)));

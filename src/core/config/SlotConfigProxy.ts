@@ -38,11 +38,26 @@ export class SlotConfigProxy {
       if (this._map.has(i)) {
         console.error('Slot配置表添加失败，id重复：', i, url, this._map);
       } else {
+        SlotConfigProxy.ReportMissingLevels(table, row.maxLevel, url);
         this._map.set(i, table);
         this._dict.set(row.name, table);
       }
       ResLoadClass.Unload(url);
     });
+  }
+
+  /**
+   * Reports every level from 1 to `maxLevel` that the table lacks. Callers look a slot's levels up by key,
+   * so a missing row would otherwise surface only when some slot reaches that level, as a level with no
+   * price and no yield, far from the file at fault.
+   */
+  private static ReportMissingLevels(table: SlotLevelTable, maxLevel: number, url: string): void {
+    const missing: number[] = [];
+    for (let n = 1; n <= maxLevel; n++) {
+      const row: unknown = table[String(n)];
+      if (row === null || typeof row !== 'object') missing.push(n);
+    }
+    if (missing.length > 0) console.error('Slot配置表缺少等级：', url, missing);
   }
 
   /** A kind's level table, keyed by level "1" to its `maxLevel`; null, with an error, for an unknown uid. */

@@ -42,6 +42,22 @@ describe('CustomConfigManagerFFSSSsaaa', () => {
     ]);
   });
 
+  it.each([
+    ['an empty record', {}, true],
+    ['an empty list', [], true],
+    ['a bare number', 42, true],
+    ['a list of nulls', [null], true],
+    ['a file that could not be loaded', undefined, false],
+  ])('reports a positional table that yields no row from %s only when the file was read', (_name, data, reported) => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(M.ToDataList(data, 'res/config/FocusPositionConfig.json')).toEqual([]);
+    const lines = err.mock.calls.filter((c) => String(c[0]).startsWith('配置表没有任何行'));
+    expect(lines).toEqual(reported ? [['配置表没有任何行，按位置读取不到数据：', 'res/config/FocusPositionConfig.json']] : []);
+    err.mockClear();
+    M.ToDataList(data);
+    expect(err).not.toHaveBeenCalled();
+  });
+
   it('says nothing about gaps in a table that is not read by position', () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
     M.ToDataList({ '-1': { id: -1 }, '1': null, '3': { id: 3 } });

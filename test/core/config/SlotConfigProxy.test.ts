@@ -51,6 +51,30 @@ describe('SlotConfigProxy', () => {
     expect(p.GetSlotConfigByUID(2)).toBeNull();
   });
 
+  it('reports the levels a kind\'s table lacks up to its highest level, and still indexes the table', async () => {
+    // uid 1 rises to level 3 here, but its table stops at level 2 and has a null row in place of level 1.
+    resetConfig();
+    SlotConfigProxy.ResetInstance();
+    useFakeFiles({
+      ...FILES,
+      'res/Config/SlotUiConfig.json': JSON.stringify({ ...KINDS, '1': { id: 1, name: 'slot_mt_config', maxLevel: 3 } }),
+      'res/Config/SlotMtConfig.json': '{"1":null,"2":{"id":2,"updateCostCoin":200}}',
+    });
+    M.AddConfig(SlotUiConfig);
+    await startLoad();
+    await preload(['res/Config/SlotBabyCConfig.json', 'res/Config/SlotMtConfig.json']);
+    errors = [];
+    const p = SlotConfigProxy.instance;
+    p.initData();
+    expect(errors.filter((e) => e[0] === 'Slot配置表缺少等级：')).toEqual([['Slot配置表缺少等级：', 'res/Config/SlotMtConfig.json', [1, 3]]]);
+    expect(p.GetSlotConfigByUID(1)!['2']!.updateCostCoin).toBe(200);
+  });
+
+  it('says nothing of complete tables', () => {
+    SlotConfigProxy.instance.initData();
+    expect(errors.filter((e) => e[0] === 'Slot配置表缺少等级：')).toEqual([]);
+  });
+
   it.each([
     ['uid 62', (p: SlotConfigProxy) => p.GetSlotConfigByUID(62), ['获取UID对应的config失败：', 62]],
     ['unknown name', (p: SlotConfigProxy) => p.GetSlotConfigByName('slot_x'), ['获取SlotName对应的config失败：', 'slot_x']],

@@ -70,6 +70,33 @@ describe('PrefabNamesTable', () => {
     expect(lists.Export).toBe('');
   });
 
+  it.each([
+    ['Prefabs0', ['library', 'canteen', 'waterRoom', 'maleSink', 'toilet', 'peeArea', 'famaleSink', 'waitAera']],
+    ['Prefabs1', ['Building', 'Plane', 'YY']],
+    ['Prefabs2', ['Toilet', 'Potted']],
+    ['Prefabs3', [
+      'man_actionhero', 'man_butler', 'man_cyclist', 'man_doctor', 'man_metalhead', 'man_naval_officer', 'man_paramedic',
+      'man_pilot', 'man_reporter', 'man_scientist', 'man_skate', 'man_tennis',
+    ]],
+    ['Prefabs4', [
+      'woman_basketball_player', 'woman_carpenter', 'woman_casual', 'woman_dentist', 'woman_doctor', 'woman_metalhead',
+      'woman_tennis', 'woman_wh', 'female_worker', 'male_worker',
+    ]],
+    ['Prefabs5', [
+      'caidai', 'cleaning', 'emoji_money', 'emoji_angry', 'emoji_cry', 'emoji_cute', 'emoji_dead', 'emoji_happy', 'emoji_poop',
+      'emoji_sick', 'pee', 'money', 'hushen', 'shui', 'urine', 'pg', 'yan', 'sink_Damage', 'sink_Dirty', 'toilet_damage',
+      'toilet_dirty', 'pee_dirty', 'pee_Damage', 'cleanRoom', 'Entrance', 'Exit', 'door', 'male_wall', 'female_wall',
+      'VendingMachine', 'limit', 'Indicator',
+    ]],
+  ])('exports into %s exactly the designed prefabs, each between two at signs', (field, names) => {
+    const lists = EssentialResUrlsUntility._AllPrefabsNames as unknown as Record<string, string>;
+    expect(lists[field]).toBe(names.map((n) => `@${n}@`).join(''));
+  });
+
+  it('searches the lists in sub-package order, the empty export list last', () => {
+    expect(Object.keys(EssentialResUrlsUntility._AllPrefabsNames)).toEqual(['Prefabs0', 'Prefabs1', 'Prefabs2', 'Prefabs3', 'Prefabs4', 'Prefabs5', 'Export']);
+  });
+
   it('tells the cubicle from the scenery and names the effects through the last group', () => {
     expect(PrefabNamesTable.prefab0.Toilet).toBe('toilet');
     expect(PrefabNamesTable.prefab2.Toilet).toBe('Toilet');
