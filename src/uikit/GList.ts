@@ -18,7 +18,10 @@ export class GList extends GComponent {
 
   /** Address of the default item. */
   defaultItem = '';
-  /** Runs with (index, item) for every item when the count is set. */
+  /**
+   * Runs with (index, item) for every item when the count is set. Give it a handler that runs more than
+   * once (`Handler.create(caller, method, null, false)`): a once-handler clears itself after the first item.
+   */
   itemRenderer: Handler | null = null;
   layout: 'column' | 'row' | 'flow' = 'column';
   lineGap = 0;

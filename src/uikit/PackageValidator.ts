@@ -148,6 +148,13 @@ export class PackageValidator {
     if (!ref) return null;
     if (ref.startsWith('ui://')) {
       const rest = ref.slice(5);
+      // The kit also takes "ui://" + package name + "/" + item name; it must pass here as well.
+      const slash = rest.indexOf('/');
+      if (slash >= 0) {
+        const p = this._byName.get(rest.slice(0, slash));
+        const it = p?.items.find((i) => i.name === rest.slice(slash + 1));
+        return p && it ? { pkg: p, item: it } : null;
+      }
       for (const p of this._byId.values()) {
         if (!rest.startsWith(p.id)) continue;
         const it = p.items.find((i) => i.id === rest.slice(p.id.length));

@@ -105,7 +105,7 @@ export class UIPackage {
     return pkg;
   }
 
-  /** Loads the package file and its atlas through the host, adds it, then runs `complete` once. */
+  /** Loads the package file through the host, adds it, then runs `complete` once (the atlas is drawn from its served path). */
   static loadPackage(resKey: string, complete: Handler | null = null): void {
     const load = UIConfig.load;
     if (!load) throw new Error('the screen kit has no loader');

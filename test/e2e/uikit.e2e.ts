@@ -93,6 +93,41 @@ e2e('a kit screen renders over the canvas; empty areas pass taps to the view bel
     return { last: last && last.dataset.member, zs };
   })()`) as { last: string; zs: string[] };
   assert(stacking.last === 'm_title' && stacking.zs.length === 0, `stacking: ${JSON.stringify(stacking)}`);
+  const attrs = await btn.evaluate((el) => ({ pkg: el.getAttribute('data-pkg'), com: el.getAttribute('data-com'), name: el.getAttribute('data-name') }));
+  assert(attrs.pkg === 'KitTest' && attrs.com === 'Btn' && attrs.name === 'btn_close', `button attributes: ${JSON.stringify(attrs)}`);
+
+  // The page grows: the root follows, still the page's width and the whole page's height, and taps still land.
+  await page.setViewportSize({ width: 600, height: 900 });
+  await page.waitForFunction(() => {
+    const r = document.querySelector('[data-kit="root"]')!.getBoundingClientRect();
+    return Math.abs(r.width - 600) < 1 && Math.abs(r.height - 900) < 1;
+  }, null, { timeout: 10000 }).catch(() => undefined);
+  const grown = await page.evaluate(() => {
+    const r = document.querySelector('[data-kit="root"]')!.getBoundingClientRect();
+    return { w: r.width, h: r.height, style: (document.querySelector('[data-kit="root"]') as HTMLElement).style.width };
+  });
+  assert(Math.abs(grown.w - 600) < 1 && Math.abs(grown.h - 900) < 1 && grown.style === '750px', `after the resize the root is ${JSON.stringify(grown)}`);
+  await btn.click();
+  counts = await page.evaluate(() => ({ ...(globalThis as any).__kit }));
+  assert(counts.close === 2 && counts.layerDown === 1, `after the resize a tap on the button gave ${JSON.stringify(counts)}`);
+
+  // A tutorial-style mask over everything, its hole cut over the button: taps pass only through the hole.
+  await page.evaluate(`(async () => {
+    const kit = await import('/src/uikit/index.ts');
+    const mask = kit.UIPackage.createObject('KitTest', 'Mask');
+    kit.GRoot.inst.getChild('Guide').addChild(mask);
+    mask.getChild('mask').setHole(500, 200, 200, 80);
+  })()`);
+  await page.locator('[data-com="Mask"] [data-member="m_mask"]').waitFor({ state: 'visible', timeout: 10000 });
+  const origin = await page.evaluate(() => {
+    const r = document.querySelector('[data-kit="root"]')!.getBoundingClientRect();
+    return { x: r.left, y: r.top, s: r.width / 750 };
+  });
+  const at = (x: number, y: number) => page.mouse.click(origin.x + x * origin.s, origin.y + y * origin.s);
+  await at(600, 240);
+  await at(40, 1000);
+  counts = await page.evaluate(() => ({ ...(globalThis as any).__kit }));
+  assert(counts.close === 3 && counts.layerDown === 1, `through the mask: ${JSON.stringify(counts)}`);
   assert(errors.length === 0, `uncaught errors: ${errors.join('\n')}`);
   await page.context().close();
 });

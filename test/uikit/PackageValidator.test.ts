@@ -79,6 +79,19 @@ describe('PackageValidator', () => {
     expect(out.some((l) => problem.test(l)), out.join('\n')).toBe(true);
   });
 
+  it.each([
+    ['an item id', 'b0', 'r0'],
+    ['an item name', 'Btn', 'Row'],
+    ['an address by id', 'ui://kt01testb0', 'ui://kt01testr0'],
+    ['an address by package and item name', 'ui://KitTest/Btn', 'ui://KitTest/Row'],
+  ])('takes every reference form the kit builds from: %s', (_n, button, row) => {
+    const p = kitTestData();
+    panel(p).children[1].src = button;
+    panel(p).children[3].list!.defaultItem = row;
+    const v = new PackageValidator([p]);
+    expect([v.validate(kitTestViews, true), v.checkReferences()]).toEqual([[], []]);
+  });
+
   it('lets positions that no member names hold anything', () => {
     const p = kitTestData();
     panel(p).children[6] = { kind: 'list', name: 'whatever', x: 0, y: 0, width: 1, height: 1, list: { defaultItem: 'nope' } };

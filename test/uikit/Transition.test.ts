@@ -37,6 +37,16 @@ describe('Transition', () => {
     expect([done.mock.calls.length, v.m_title.alpha]).toEqual([1, 0.5]);
   });
 
+  it('a 0 ms transition played from a timer inside a frame completes on the next frame, not the same one', () => {
+    const t = new Transition(v, { name: 'now', items: [{ target: 'title', prop: 'alpha', time: 0, to: 0.5 }] });
+    const done = vi.fn();
+    Engine.timer.frameOnce(1, null, () => t.play(Handler.create(null, done)));
+    Engine.stepFrames(1);
+    expect([t.playing, done.mock.calls.length]).toEqual([true, 0]);
+    Engine.stepFrames(1);
+    expect([t.playing, done.mock.calls.length, v.m_title.alpha]).toEqual([false, 1, 0.5]);
+  });
+
   it('playing again restarts and drops the earlier completion; stop sets the end values without the callback', () => {
     const first = vi.fn();
     const second = vi.fn();

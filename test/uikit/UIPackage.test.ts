@@ -41,6 +41,29 @@ describe('UIPackage', () => {
     expect(panel.getChildByPath('inner.btn_inner.title')).toBeInstanceOf(GTextField);
   });
 
+  it('gives every element the common properties its package entry sets, and keeps the defaults of the rest', () => {
+    const el = (name: string, more: Record<string, unknown>) => ({ kind: 'graph', name, x: 10, y: 20, width: 100, height: 50, graph: { fill: '#fff' }, ...more });
+    UIPackage.addPackageData('test/Props', {
+      format: 'pellucor-ui', version: 1, id: 'props001', name: 'Props', atlas: null,
+      items: [{ type: 'component', id: 'c0', name: 'All', kind: 'component', width: 750, height: 1334, children: [
+        el('plain', {}),
+        el('turned', { scale: [2, 0.5], rotation: 90, pivot: [0.5, 0.5], alpha: 0.25 }),
+        el('flags', { visible: false, touchable: false, grey: true, sortingOrder: Number.MAX_SAFE_INTEGER }),
+      ] }],
+    });
+    const c = UIPackage.createObject('Props', 'All') as GComponent;
+    const look = (name: string) => {
+      const o = c.getChild(name)!;
+      return [o.x, o.y, o.width, o.height, o.scaleX, o.scaleY, o.rotation, o.pivotX, o.pivotY, o.alpha, o.visible, o.touchable, o.grey, o.sortingOrder];
+    };
+    expect(look('plain')).toEqual([10, 20, 100, 50, 1, 1, 0, 0, 0, 1, true, true, false, 0]);
+    expect(look('turned')).toEqual([10, 20, 100, 50, 2, 0.5, 90, 0.5, 0.5, 0.25, true, true, false, 0]);
+    expect(look('flags')).toEqual([10, 20, 100, 50, 1, 1, 0, 0, 0, 1, false, false, true, Number.MAX_SAFE_INTEGER]);
+    expect(c.renderOrder.map((o) => o.name)).toEqual(['plain', 'turned', 'flags']);
+    // Turned a quarter round its centre, 200 x 25 on the stage: (60, 45) +- (12.5, 100).
+    expect([c.hitTest(60, 140)?.name, c.hitTest(100, 45)?.name]).toEqual(['turned', 'plain']);
+  });
+
   it.each([
     ['by id', 'ui://kt01testr0'],
     ['by package and item name', 'ui://KitTest/Row'],

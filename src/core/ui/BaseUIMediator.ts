@@ -99,7 +99,15 @@ export class BaseUIMediator<V extends GComponent = GComponent> {
     if (needView && !this._classDefine) throw new Error(`screen ${this.m_keyId || this.constructor.name} has no view class`);
     this._isShow = true;
     if (needView) {
-      this._ui = ViewRootManager.AddUI<V>(this._classDefine!, this._layer);
+      // A disposed view is dropped first: a screen that reopens in `OneUI` is still listed in `oneUIs`,
+      // and the close that making a view there sends must find nothing of this opening to close.
+      this._ui = null;
+      try {
+        this._ui = ViewRootManager.AddUI<V>(this._classDefine!, this._layer);
+      } catch (e) {
+        this._isShow = false;
+        throw e;
+      }
       if (this._layer === EUILayer.OneUI) ViewRootManager.oneUIs.push(this as unknown as BaseUIMediator);
     } else {
       this._ui!.visible = true;

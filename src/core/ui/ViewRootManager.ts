@@ -54,7 +54,9 @@ export class ViewRootManager {
 
   /** Makes a view of `cls`, adds it on top of `layer` and sizes it to the root. */
   static AddUI<T extends GComponent>(cls: UIViewClass, layer: EUILayer | string): T {
-    const view = cls.createInstance() as T;
+    const view = cls.createInstance() as T | null;
+    // A package that was never added gives no view; say which layer wanted it instead of failing later.
+    if (!view) throw new Error(`no view could be made for the layer ${layer}; is its package added?`);
     if (layer === EUILayer.OneUI) {
       const list = ViewRootManager.oneUIs;
       ViewRootManager.oneUIs = [];

@@ -113,6 +113,21 @@ describe('RootUIStateManagerProxy', () => {
     expect(w.proxy.onShowUIs.map((e) => e.typeIndex)).not.toContain('D');
   });
 
+  it('a request from inside a hide hook sees the list less the keys being closed; its screen stays open, unlisted', () => {
+    const w = world();
+    w.proxy.setUIState([{ typeIndex: 'A' }, { typeIndex: 'B' }], false);
+    let innerSaw: string[] = [];
+    w.m.A.onHideExtra = () => {
+      innerSaw = w.proxy.onShowUIs.map((e) => e.typeIndex);
+      w.proxy.setUIState([{ typeIndex: 'D' }], false);
+    };
+    calls.length = 0;
+    w.proxy.setUIState([{ typeIndex: 'A', state: false }], false);
+    expect(innerSaw).toEqual(['B']);
+    expect(calls).toEqual(['-A', '+B', '+D', '+B']);
+    expect([w.proxy.onShowUIs.map((e) => e.typeIndex), w.m.A.isShow, w.m.B.isShow, w.m.D.isShow]).toEqual([['B'], false, true, true]);
+  });
+
   it('a request before the registry is handed over logs the error and changes nothing', () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => {});
     const proxy = new RootUIStateManagerProxy();
@@ -149,6 +164,25 @@ describe('RootUIStateManagerProxy', () => {
     w.proxy.setUIState([{ typeIndex: 'A', state: false }], false);
     expect(calls).toEqual(['+below', '+A', '+above', '-above', '-A', '-below']);
     expect(ViewRootManager.getLayer(EUILayer.Panel).children.length).toBe(0);
+  });
+
+  it.each([
+    ['opening', true, '注意：有一个不是附属UI的UI调度者试图被显示，KEY为', ['+A']],
+    ['closing', false, '注意：有一个不是附属UI的UI调度者试图被隐藏，KEY为', ['-A']],
+  ])('a plain screen in an attachment list is left alone when its owner is %s, with a warning and its key', (_n, state, text, want) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const w = world();
+    // Closing: A was opened by a request and B directly; opening: both start closed.
+    if (!state) {
+      w.proxy.setUIState([{ typeIndex: 'A' }], false);
+      w.m.B.Show();
+    }
+    w.m.A.belongUpUIMediator.push(w.m.B);
+    calls.length = 0;
+    w.proxy.setUIState([{ typeIndex: 'A', state }], false);
+    const line = warn.mock.calls.find((c) => String(c[0]).includes(text));
+    expect(line?.at(-1)).toBe('B');
+    expect([calls, w.m.B.isShow]).toEqual([want, !state]);
   });
 
   it('closeUI closes one controller by its key and leaves the others', () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MesManagerClass } from '../../../src/core/MesManagerClass';
+import { EEventGlobal } from '../../../src/core/events/EEventGlobal';
 import { EEventUI } from '../../../src/core/events/EEventUI';
 import { BaseUIManager } from '../../../src/core/ui/BaseUIManager';
 import { EUI } from '../../../src/core/ui/EUI';
@@ -81,7 +82,9 @@ describe('BaseUIManager', () => {
   it('hands the table over, names each controller by its key and runs the manager\'s Init', () => {
     const m = registry();
     expect([m.main.keyId, m.loading.keyId, UIManagerProxy.instance.ifSetMediatroList]).toEqual([EUI.Main, EUI.CustomsLoading, true]);
-    expect(MesManagerClass.instance.hasListener(EEventUI.SceneGameCustomsLoading)).toBe(true);
+    for (const type of [EEventUI.SceneGameCustomsLoading, EEventGlobal.GameLoading, EEventGlobal.GameResLoading]) {
+      expect(MesManagerClass.instance.hasListener(type)).toBe(true);
+    }
   });
 
   it('warns when no table is registered; requests then change nothing', () => {

@@ -89,6 +89,40 @@ describe('ViewRootManager', () => {
     expect([a.isShow, a.isDispose, ViewRootManager.oneUIs]).toEqual([false, true, [b]]);
   });
 
+  it.each<[string, (a: TestMediator, b: TestMediator) => void, string[], { open: string; listed: string[]; views: number }]>([
+    ['A closes, then opens again: no close of its own opening', (a) => {
+      a.Show();
+      a.Hide();
+    }, ['A.OnshowBefore', 'A._OnShow', 'A.UpdateUI', 'A.OnEnterAnimEnd'], { open: 'A', listed: ['A'], views: 1 }],
+    ['A is closed by B, then opens again and closes B', (a, b) => {
+      a.Show();
+      b.Show();
+    }, ['A.OnshowBefore', 'B.OnHideBefore', 'B._OnHide', 'A._OnShow', 'A.UpdateUI', 'A.OnEnterAnimEnd'], { open: 'A', listed: ['A'], views: 1 }],
+    ['A keeps its view, B opens, A opens again on its kept view without closing B', (a, b) => {
+      a.Show();
+      a.Hide(false);
+      b.Show();
+    }, ['A.OnshowBefore', 'A._OnShow', 'A.UpdateUI', 'A.OnEnterAnimEnd'], { open: 'AB', listed: ['B'], views: 2 }],
+  ])('in the OneUI layer: %s', (_n, before, hooks, want) => {
+    const a = new TestMediator('A', EUILayer.OneUI);
+    const b = new TestMediator('B', EUILayer.OneUI);
+    before(a, b);
+    journal.length = 0;
+    a.Show();
+    const open = [a, b].filter((m) => m.isShow).map((m) => m.label).join('');
+    const listed = ViewRootManager.oneUIs.filter((m) => m?.isShow).map((m) => (m as TestMediator).label);
+    expect({ hooks: journal, open, listed, views: ViewRootManager.getLayer(EUILayer.OneUI).numChildren }).toEqual({ hooks, ...want });
+    expect(ViewRootManager.getLayer(EUILayer.OneUI).getChildAt(want.views - 1)).toBe(a.ui);
+  });
+
+  it('a view class that makes no view (its package not added) fails by name; nothing is closed or marked open', () => {
+    const a = new TestMediator('A', EUILayer.OneUI);
+    a.Show();
+    const broken = new TestMediator('B', EUILayer.OneUI, { createInstance: () => null as unknown as GComponent });
+    expect(() => broken.Show()).toThrow(/EUILayer_OneUI/);
+    expect([broken.isShow, broken.ui, a.isShow, ViewRootManager.oneUIs]).toEqual([false, null, true, [a]]);
+  });
+
   it('CheckIn is strict on every edge', () => {
     const v = new GComponent();
     v.setXY(10, 10);

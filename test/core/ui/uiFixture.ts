@@ -21,6 +21,8 @@ export const AnimatedView: UIViewClass = View_Panel;
 export class TestMediator extends BaseUIMediator {
   /** Runs inside `_OnShow`, after the journal line (nested requests). */
   onShowExtra: (() => void) | null = null;
+  /** Runs inside `_OnHide`, after the journal line (nested requests). */
+  onHideExtra: (() => void) | null = null;
 
   constructor(readonly label: string, layer: EUILayer = EUILayer.Panel, view: UIViewClass = PlainView) {
     super();
@@ -42,6 +44,7 @@ export class TestMediator extends BaseUIMediator {
   }
   protected override _OnHide(): void {
     journal.push(`${this.label}._OnHide`);
+    this.onHideExtra?.();
   }
   override UpdateUI(): void {
     if (this.isShow) journal.push(`${this.label}.UpdateUI`);
