@@ -53,7 +53,9 @@ export class DebugTools {
     DebugTools._stats = el;
     DebugTools._frames = 0;
     DebugTools._last = Engine.clock.now();
-    Engine.loop.endOfFrame.push(DebugTools._countFrame);
+    // Counted as each frame begins: the half-second report runs from that frame's timers, and must
+    // already include the frame it runs in.
+    Engine.loop.beforeUpdate.push(DebugTools._countFrame);
     Engine.timer.loop(500, DebugTools, () => {
       const now = Engine.clock.now();
       const span = Math.max(1, now - DebugTools._last);
@@ -70,14 +72,14 @@ export class DebugTools {
     });
   }
 
-  /** Removes the statistics panel. */
+  /** Removes the statistics panel (nothing to do when none is up, or before the engine runs). */
   static hideStats(): void {
     DebugTools._stats?.remove();
     DebugTools._stats = null;
-    const hooks = Engine.loop.endOfFrame;
-    const i = hooks.indexOf(DebugTools._countFrame);
-    if (i >= 0) hooks.splice(i, 1);
-    Engine.timer.clearAll(DebugTools);
+    const hooks = Engine.loop?.beforeUpdate;
+    const i = hooks ? hooks.indexOf(DebugTools._countFrame) : -1;
+    if (i >= 0) hooks!.splice(i, 1);
+    Engine.timer?.clearAll(DebugTools);
   }
 
   /** The scene tree as indented lines: name, id, and a mark on inactive nodes. */

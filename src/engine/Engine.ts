@@ -72,6 +72,8 @@ export class Engine {
     Engine.loader = new Loader();
     Engine.storage = new LocalStorage();
     Engine.sound = new SoundManager();
+    // Music and sounds are read from where the loader reads every other file (base path, versioned names).
+    Engine.sound.formatURL = (url) => Engine.loader.formatURL(url);
     Engine.browser = new Browser();
     Engine.clock = clock;
     Engine.scene = null;

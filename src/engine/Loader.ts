@@ -128,7 +128,8 @@ export class Loader {
 
   /**
    * Loads a batch. `progress` runs with the fraction done after each file (the last run with exactly 1),
-   * then `complete` runs once. An empty batch reports 1 and completes on the next turn.
+   * then `complete` runs once. An empty batch reports 1 and completes on the next turn. The progress
+   * handler is kept for every report of the batch, even when it was made as a once-handler.
    */
   load(
     entries: string | LoadEntry | (string | LoadEntry)[],
@@ -139,6 +140,9 @@ export class Loader {
       typeof e === 'string' ? { url: e, type: Loader.typeOf(e) } : { url: e.url, type: e.type ?? Loader.typeOf(e.url) },
     );
     const total = list.length;
+    // Progress reports belong to the whole batch: a progress handler made with `Handler.create` (a
+    // once-handler by default) would otherwise clear itself after the first file and never see the 1.
+    if (progress && progress.once) progress.once = false;
     if (total === 0) {
       queueMicrotask(() => {
         progress?.runWith(1);

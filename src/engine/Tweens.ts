@@ -69,6 +69,8 @@ export class Tweens {
   /** Tweens the number properties in `props` of `target` to their values over `durationMs`. */
   to<T extends object>(target: T, props: Partial<Record<keyof T, number>>, durationMs: number, opts: TweenOptions = {}): Tween<T> {
     const t = new Tween(target as object);
+    // The update handler serves every step of the tween, even when it was made as a once-handler.
+    if (opts.update && opts.update.once) opts.update.once = false;
     const done = (): void => {
       this._forget(target, t);
     };

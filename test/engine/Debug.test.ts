@@ -1,6 +1,36 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DebugTools } from '../../src/engine/Debug';
+import { Engine } from '../../src/engine/Engine';
 import { Node3D } from '../../src/engine/Node3D';
+import { Scene3D } from '../../src/engine/Scene3D';
+
+/** The few parts of a page the panels use: elements with text, attributes, clicks, and a body. */
+class FakeElement {
+  textContent = '';
+  style = { cssText: '' };
+  attrs: Record<string, string> = {};
+  private _clicks: (() => void)[] = [];
+  constructor(private readonly _body: FakeElement[]) {}
+  setAttribute(k: string, v: string): void { this.attrs[k] = v; }
+  addEventListener(type: string, fn: () => void): void { if (type === 'click') this._clicks.push(fn); }
+  click(): void { this._clicks.forEach((f) => f()); }
+  remove(): void { const i = this._body.indexOf(this); if (i >= 0) this._body.splice(i, 1); }
+}
+
+function fakePage() {
+  const body: FakeElement[] = [];
+  const doc = {
+    createElement: () => new FakeElement(body),
+    body: { appendChild: (el: FakeElement) => body.push(el) },
+  };
+  const find = (kind: string) => body.find((e) => e.attrs['data-debug'] === kind);
+  return { doc: doc as unknown as Document, body, find };
+}
+
+afterEach(() => {
+  DebugTools.hideStats();
+  Engine.reset();
+});
 
 describe('DebugTools', () => {
   it('reports uncaught errors and rejections of the page through its alert until stopped', () => {
@@ -23,5 +53,51 @@ describe('DebugTools', () => {
       `  a #${a.id}`,
       `    b #${a.getChildAt(0)!.id} (inactive)`,
     ]);
+  });
+});
+
+describe('DebugTools panels', () => {
+  function sceneOfThree(): Scene3D {
+    const scene = new Scene3D('scene');
+    scene.addChild(new Node3D('a')).addChild(new Node3D('b'));
+    Engine.scene = scene;
+    return scene;
+  }
+
+  it('shows the frame rate of every half second, the node count and the version text, until hidden', () => {
+    Engine.init({ headless: true });
+    sceneOfThree();
+    const page = fakePage();
+    DebugTools.showStats(null, page.doc);
+    const panel = page.find('stats')!;
+    Engine.step(500);
+    expect(panel.textContent).toBe(`FPS 60  16.7 ms\ndraw calls 0  triangles 0\nnodes 3  engine ${DebugTools.version}`);
+    Engine.step(500, 1000 / 30);
+    expect(panel.textContent.split('\n')[0]).toBe('FPS 30  33.3 ms');
+    expect(DebugTools.version).toMatch(/^\d+\.\d+\.\d+$/);
+    DebugTools.hideStats();
+    expect(page.body).toEqual([]);
+    const last = panel.textContent;
+    Engine.step(1000);
+    expect(panel.textContent).toBe(last);
+  });
+
+  it('opens the debug panel with the statistics and the scene tree, refreshed on a tap', () => {
+    Engine.init({ headless: true });
+    const scene = sceneOfThree();
+    const page = fakePage();
+    DebugTools.showDebugPanel(null, page.doc);
+    DebugTools.showDebugPanel(null, page.doc);
+    expect(page.body.map((e) => e.attrs['data-debug'])).toEqual(['stats', 'panel']);
+    const panel = page.find('panel')!;
+    expect(panel.textContent.split('\n')).toHaveLength(3);
+    scene.addChild(new Node3D('late'));
+    panel.click();
+    expect(panel.textContent.split('\n').pop()).toMatch(/^  late #\d+$/);
+  });
+
+  it('hides nothing and breaks nothing when no panel is up', () => {
+    Engine.init({ headless: true });
+    expect(() => DebugTools.hideStats()).not.toThrow();
   });
 });

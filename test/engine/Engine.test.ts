@@ -84,6 +84,19 @@ describe('Engine', () => {
     expect(cam.aspectRatio).toBeCloseTo(390 / 844, 9);
   });
 
+  it('plays music and sounds from where the loader reads files', () => {
+    Engine.init({ headless: true });
+    Engine.loader.basePath = 'cdn/';
+    const asked: string[] = [];
+    Engine.sound.howlFactory = (url) => {
+      asked.push(url);
+      return new Promise(() => {});
+    };
+    Engine.sound.playMusic('res/Other/music/bgm1.mp3', 10);
+    Engine.sound.playSound('res/Other/sound/coin.mp3');
+    expect(asked).toEqual(['cdn/res/Other/music/bgm1.mp3', 'cdn/res/Other/sound/coin.mp3']);
+  });
+
   it('refuses to step a clock it does not drive', () => {
     Engine.init({ clock: { now: () => 0, start() {}, stop() {}, running: true } });
     expect(() => Engine.step(16)).toThrow();

@@ -61,6 +61,13 @@ describe('Loader', () => {
     expect(b.log).toEqual([1, 'done']);
   });
 
+  it('keeps a progress handler made with Handler.create for every report of the batch', async () => {
+    const l = fixtureLoader();
+    const reports: number[] = [];
+    await l.loadAsync(['res/Config/table.json', 'res/Config/note.bin'], Handler.create(null, (f: number) => reports.push(f)));
+    expect(reports).toEqual([0.5, 1]);
+  });
+
   it.each([
     ['res/Config/table.json', 'json'],
     ['Prefabs0/Conventional/toilet.lh', 'prefab'],

@@ -23,6 +23,16 @@ describe('Tweens', () => {
     expect(done).toBe(1);
   });
 
+  it('runs the update handler after every step with the target, even one made with Handler.create', () => {
+    const v = new THREE.Vector3();
+    const seen: number[] = [];
+    Engine.tweens.to(v, { x: 3 }, 50, { update: Handler.create(null, (t: THREE.Vector3) => seen.push(t.x)) });
+    Engine.stepFrames(4, 20);
+    expect(seen).toHaveLength(3);
+    expect(seen[0]).toBeCloseTo(1.2, 9);
+    expect(seen[2]).toBe(3);
+  });
+
   it.each([
     ['sineOut', Ease.sineOut, Math.sin(Math.PI / 4)],
     ['quadIn', Ease.quadIn, 0.25],
