@@ -4,6 +4,8 @@ import { defineConfig } from 'vite';
 export default defineConfig({
   publicDir: 'public',
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
+  // Pre-bundled up front, so a fresh dev server does not discover them at run time and reload open pages.
+  optimizeDeps: { include: ['three', 'howler', '@tweenjs/tween.js'] },
   preview: { host: '127.0.0.1' },
   build: { outDir: 'dist', target: 'es2022', chunkSizeWarningLimit: 2000 },
 });

@@ -27,23 +27,33 @@ import { UIMediatorSetting } from './ui/UIMediatorSetting';
 export class GameWiring {
   /** Installs every upward hook. Safe to run again (it only assigns). */
   static wire(): void {
-    CustomsManagerClass.createWorldRoot = () => new GameRoot();
+    CustomsManagerClass.createWorldRoot = () => {
+      const root = new GameRoot();
+      // The world root starts the music as the last step of setting up a level; until the world is built
+      // out it does not, so the play call follows its set-up here.
+      return {
+        Init(levelRoot, prefabs) {
+          root.Init(levelRoot, prefabs);
+          Audio.play();
+        },
+      };
+    };
     Game3D.screenRegistry = () => UIManagerClass.instance;
     // The registrars of "Main" to "GameAd" join here, in their order, as those packages' screens are built.
     GameLoadClass.uiBinders = [];
-    GameLoadClass.simulationRecords = () => [
-      ToiletDataProxy.instance,
-      SinkDataProxy.instance,
-      BuildDataProxy.instance,
-      DisableRoomDataProxy.instance,
-      CleanRoomDataProxy.instance,
-      WaitAeraDataProxy.instance,
-      PeeAreaDataProxy.instance,
-      LibraryDataProxy.instance,
-      CanteenDataProxy.instance,
-      MiscDataProxy.instance,
-      WaterRoomDataProxy.instance,
-      GuideDataProxy.instance,
+    GameLoadClass.simulationRecords = [
+      () => ToiletDataProxy.instance,
+      () => SinkDataProxy.instance,
+      () => BuildDataProxy.instance,
+      () => DisableRoomDataProxy.instance,
+      () => CleanRoomDataProxy.instance,
+      () => WaitAeraDataProxy.instance,
+      () => PeeAreaDataProxy.instance,
+      () => LibraryDataProxy.instance,
+      () => CanteenDataProxy.instance,
+      () => MiscDataProxy.instance,
+      () => WaterRoomDataProxy.instance,
+      () => GuideDataProxy.instance,
     ];
     Audio.musicSwitch = () => UIMediatorSetting.instance._musicToggle;
     VivoBannerAd.isTutorialComplete = () => GuideDataProxy.IsCompleteAllGuide;

@@ -1,24 +1,59 @@
 /**
- * The browser entry: attaches rendering and input to the page, then starts the game.
- * Until the game's start-up is wired in, it shows the engine's empty stage.
+ * The browser entry, doing what a host's loader script does: portrait orientation, the engine with rendering
+ * and input on the page, the screen kit's renderer, the game's wiring, then `Main`.
  */
-import { Camera } from './engine/Camera';
+import { EEventGlobal } from './core/events/EEventGlobal';
+import { EEventScene } from './core/events/EEventScene';
+import { MesManagerClass } from './core/MesManagerClass';
+import { EngineDebug } from './core/startup/EngineDebug';
+import { GameConfig } from './core/startup/GameConfig';
+import { Main } from './core/startup/Main';
 import { Engine } from './engine/Engine';
 import { Renderer } from './engine/Renderer';
-import { Scene3D } from './engine/Scene3D';
+import { GameWiring } from './GameWiring';
+import { DomRenderer } from './uikit/DomRenderer';
+import { GRoot } from './uikit/GRoot';
+
+/** What the page tells its browser tests and benchmarks about the run. */
+interface PageProbe {
+  /** A frame of the game's 3D scene went through the renderer. */
+  rendered: boolean;
+  /** Times `GameOnInit` was raised. */
+  gameOnInit: number;
+  /** Times a level finished building. */
+  levelBuilt: number;
+  /** `performance.now()` when the first level finished building. */
+  levelBuiltAt: number | null;
+  /** Draw calls of the last frame. */
+  drawCalls: number;
+}
+
+GameConfig.init();
+
+// A page cannot force the orientation outside full screen; the lock is only a wish there.
+const orientation = (globalThis.screen as { orientation?: { lock?: (o: string) => Promise<void> } } | undefined)?.orientation;
+orientation?.lock?.('portrait').catch(() => undefined);
 
 const host = document.getElementById('game') ?? document.body;
 Engine.init();
 const renderer = new Renderer(host);
 renderer.attach();
 Engine.input.attach(document.documentElement, renderer.canvas);
+new DomRenderer(GRoot.inst, host).attach();
+EngineDebug.renderer = renderer;
 
-const scene = new Scene3D();
-const camera = scene.addChild(new Camera());
-camera.clearColor.set(0xf4efe6);
-Engine.scene = scene;
-
-// The browser tests wait for this flag: it says a frame went through the renderer.
+const probe: PageProbe = { rendered: false, gameOnInit: 0, levelBuilt: 0, levelBuiltAt: null, drawCalls: 0 };
+(globalThis as Record<string, unknown>).__pellucor = probe;
 Engine.loop.endOfFrame.push(() => {
-  (globalThis as Record<string, unknown>).__pellucor = { rendered: true };
+  if (Engine.scene) probe.rendered = true;
+  probe.drawCalls = renderer.webgl.info.render.calls;
 });
+const bus = MesManagerClass.instance;
+bus.onGlobal(EEventGlobal.GameOnInit, probe, () => probe.gameOnInit++);
+bus.on3D(EEventScene.GameLevelsOnBuild, probe, () => {
+  probe.levelBuilt++;
+  probe.levelBuiltAt ??= performance.now();
+});
+
+GameWiring.wire();
+new Main();

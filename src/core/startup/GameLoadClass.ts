@@ -1,4 +1,7 @@
+import { Engine } from '../../engine/Engine';
 import type { LoadEntry } from '../../engine/Loader';
+import { Stage } from '../../engine/Stage';
+import { GRoot } from '../../uikit/GRoot';
 import { DebugTools } from '../../engine/Debug';
 import { Analytics } from '../../platform/Analytics';
 import { AnalyticsEvent } from '../../platform/AnalyticsEvent';
@@ -30,6 +33,7 @@ import { RootGameLoadUnitility } from './RootGameLoadUnitility';
 import { WhiteScreenT } from './WhiteScreenT';
 import type { GProgressBar } from '../../uikit/GProgressBar';
 import type { GTextField } from '../../uikit/GTextField';
+import { UIPackage } from '../../uikit/UIPackage';
 
 /** A package registrar: registers its package's view classes with the screen kit. */
 export interface PackageBinder {
@@ -43,6 +47,9 @@ export interface RecordHolder {
 
 /** The largest whole number a 64-bit real holds exactly: the splash lies above every other view of its layer. */
 const TOP_SORTING_ORDER = 9007199254740991;
+
+/** The splash's design height: its content is laid out for it. */
+const SPLASH_DESIGN_HEIGHT = 1334;
 
 /** The later UI packages, in load order. */
 const OTHER_PACKAGES = ['GameMain', 'Main', 'BuildUIPanel', 'TopInfoUI', 'EventPanel', 'Guide', 'EffectLayer', 'GameAd'];
@@ -62,9 +69,10 @@ export class GameLoadClass extends RootGameLoadUnitility {
   static uiBinders: PackageBinder[] = [];
   /**
    * The simulation's record holders (construction, facilities, economy with its clock, tutorial), in the
-   * order they are opened. A list maker, so that each holder is created when the records are opened.
+   * order they are opened. Each is reached through a getter, so a holder is created (and registers its
+   * listeners) only when its turn comes.
    */
-  static simulationRecords: (() => RecordHolder[]) | null = null;
+  static simulationRecords: (() => RecordHolder)[] | null = null;
 
   /** Milestones already sent. */
   _progress: Record<number, boolean> = { 0: false, 30: false, 50: false, 80: false, 100: false };
@@ -74,6 +82,8 @@ export class GameLoadClass extends RootGameLoadUnitility {
   _loadingProgress: GProgressBar | null = null;
   /** The splash's percentage text. */
   _loadingProgressText: GTextField | null = null;
+  /** How far the splash's content is moved down from its design place. */
+  private _splashShift = 0;
 
   protected override _Init(): void {
     GlobalStateManagerClass.instance.GameInit();
@@ -91,14 +101,17 @@ export class GameLoadClass extends RootGameLoadUnitility {
 
   protected override _OnInitEmptyScreen(): void {}
 
-  /** Swaps the white screen for the splash, at 0 %. */
+  /**
+   * Swaps the white screen for the splash, at 0 %. Without the loading-screen package there is no splash:
+   * the white screen then stays up until loading completes, so the stage is never left bare.
+   */
   protected override _OnInitUILoaded(): void {
-    WhiteScreenT.close();
-    const view = ViewRootManager.AddUI<View_splash>(View_splash, EUILayer.Loading);
-    if (!view) {
+    if (!UIPackage.getItemURL('InitLoad', 'splash')) {
       console.error(...packError('没有加载界面，继续加载'));
       return;
     }
+    WhiteScreenT.close();
+    const view = ViewRootManager.AddUI<View_splash>(View_splash, EUILayer.Loading);
     this._loadShowUI = view;
     view.sortingOrder = TOP_SORTING_ORDER;
     view.m_text_explain.text = MainConfigClass.GameWhatTeam;
@@ -109,6 +122,23 @@ export class GameLoadClass extends RootGameLoadUnitility {
     this._loadingProgress = view.m_progress;
     this._loadingProgressText = view.m_loading_progress;
     this._loadingProgress.value = 0;
+    this.fitSplash();
+    Engine.stage.on(Stage.RESIZE, this, this.fitSplash);
+  }
+
+  /**
+   * Fits the splash to a stage taller or shorter than the design: the background fills the view and
+   * the content stays centred in it.
+   */
+  fitSplash(): void {
+    const view = this._loadShowUI;
+    if (!view || view.isDisposed) return;
+    const root = GRoot.inst;
+    view.setSize(root.width, root.height);
+    const shift = Math.round((view.height - SPLASH_DESIGN_HEIGHT) / 2) - this._splashShift;
+    this._splashShift += shift;
+    for (const c of view.children) if (c !== view.m_bg) c.y += shift;
+    view.m_bg.setSize(view.width, view.height);
   }
 
   /** Draws the percentage: the bar exact, the text rounded down; then the milestones. */
@@ -150,16 +180,18 @@ export class GameLoadClass extends RootGameLoadUnitility {
     GameSkinDataSave.instance.InitData();
     GameSignDataSave.instance.InitData();
     GameShortDataSave.instance.InitData();
-    const make = GameLoadClass.simulationRecords;
-    if (!make) {
+    const holders = GameLoadClass.simulationRecords;
+    if (!holders) {
       console.error(...packError('没有设置游戏存档，世界没有记录'));
       return;
     }
-    for (const holder of make()) holder.InitData();
+    for (const get of holders) get().InitData();
   }
 
-  /** Removes the splash and raises `GameOnInit`. */
+  /** Removes the splash (or the white screen, when there was no splash) and raises `GameOnInit`. */
   protected override OnComplete(): void {
+    WhiteScreenT.close();
+    Engine.stage.off(Stage.RESIZE, this, this.fitSplash);
     this._loadShowUI?.dispose();
     this._loadShowUI = null;
     this._loadingProgress = null;

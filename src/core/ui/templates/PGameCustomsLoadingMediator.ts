@@ -31,7 +31,15 @@ export class PGameCustomsLoadingMediator extends BaseUIMediator<View_PGameCustom
   }
 
   protected override _OnShow(): void {
+    this.UpdateUI();
     MesManagerClass.instance.onUI(EEventUI.SceneGameCustomsLoading, this, this.CustomsLoading);
+  }
+
+  /** Sizes the view, and the shade with it, so the scene stays covered on any screen height. */
+  override UpdateUI(): void {
+    super.UpdateUI();
+    const view = this.ui;
+    if (view && !view.isDisposed) view.m_shade.setSize(view.width, view.height);
   }
 
   protected override _OnHide(): void {

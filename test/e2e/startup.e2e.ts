@@ -1,0 +1,199 @@
+import { existsSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { assert, e2e, type E2EContext } from './harness';
+
+const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public');
+const levelFileExists = () => existsSync(join(publicDir, 'res', 'LvConfig', 'export.json'));
+
+/** Every record start-up opens and stores, by save name. */
+const RECORDS = [
+  '->CommonDataSave<-', '->GameDataSave<-', '->GameNewHandDataSave<-', '->GamePropDataSave<-', '->GameSkinData<-',
+  '->GameSignDataSave<-', 'TolietData', 'SinkData', 'BuildData', 'DisableRoomData', 'CleanRoomData', 'WaitAeraData',
+  'PeeAreaData', 'LibraryData', 'CanteenData', 'MiscData', 'ClockManagerData', 'WaterRoomData', 'GuideData',
+];
+
+/** What the page showed, recorded from the first script on by watching the DOM. */
+interface Seen {
+  whiteAt: number | null;
+  whiteGoneAt: number | null;
+  splashAt: number | null;
+  splashGoneAt: number | null;
+  bothAtOnce: boolean;
+  percents: number[];
+  texts: Record<string, string>;
+}
+
+/**
+ * The DOM watcher, installed before any page script runs. It is plain JavaScript text: a compiled
+ * function would carry the test runner's helpers, which the page does not have.
+ */
+const WATCHER = `(() => {
+  const seen = { whiteAt: null, whiteGoneAt: null, splashAt: null, splashGoneAt: null, bothAtOnce: false, percents: [], texts: {} };
+  globalThis.__seen = seen;
+  new MutationObserver(() => {
+    const now = performance.now();
+    const white = document.querySelector('[data-name="whiteScreen"]');
+    const splash = document.querySelector('[data-com="splash"]');
+    if (white && seen.whiteAt === null) seen.whiteAt = now;
+    if (!white && seen.whiteAt !== null && seen.whiteGoneAt === null) seen.whiteGoneAt = now;
+    if (splash && seen.splashAt === null) seen.splashAt = now;
+    if (!splash && seen.splashAt !== null && seen.splashGoneAt === null) seen.splashGoneAt = now;
+    if (white && splash) seen.bothAtOnce = true;
+    if (!splash) return;
+    for (const el of document.querySelectorAll('[data-com="splash"][data-member]')) {
+      const m = el.dataset.member;
+      const t = el.textContent || '';
+      if (t) seen.texts[m] = t;
+      if (m === 'm_loading_progress' && /^\\d+%$/.test(t)) {
+        const v = parseInt(t, 10);
+        if (seen.percents[seen.percents.length - 1] !== v) seen.percents.push(v);
+      }
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+})();`;
+
+async function watchScreens(page: Page): Promise<void> {
+  await page.addInitScript({ content: WATCHER });
+}
+
+/** Opens the game on a fresh page and waits until loading is done and, when its files exist, the level is built. */
+async function startGame(ctx: E2EContext, before?: (page: Page) => Promise<void>): Promise<{ page: Page; errors: string[]; logs: string[] }> {
+  const { page, errors } = await ctx.newPage();
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  await watchScreens(page);
+  // A local server answers within a frame; a slow first package (as on a phone network) keeps the white
+  // screen up long enough to be drawn and seen.
+  await page.route('**/res/UiPacks/InitEmptyScreen.bin', async (route) => {
+    await new Promise((r) => setTimeout(r, 300));
+    await route.continue();
+  });
+  if (before) await before(page);
+  await page.goto(ctx.baseUrl);
+  const wantLevel = levelFileExists();
+  await page.waitForFunction(
+    (lvl) => {
+      const p = (globalThis as any).__pellucor;
+      return !!p && p.gameOnInit >= 1 && (!lvl || p.levelBuilt >= 1);
+    },
+    wantLevel,
+    { timeout: 90000 },
+  );
+  // A little longer, so a second completion or a late error would show.
+  await page.waitForTimeout(500);
+  return { page, errors, logs };
+}
+
+/** Checks what every start-up must show and store. */
+async function checkStartup({ page, errors, logs }: { page: Page; errors: string[]; logs: string[] }): Promise<void> {
+  const seen = (await page.evaluate(() => (globalThis as any).__seen)) as Seen;
+  assert(seen.whiteAt !== null, 'the white screen was never shown');
+  assert(seen.splashAt !== null && seen.splashAt >= seen.whiteAt, 'the splash did not follow the white screen');
+  assert(!seen.bothAtOnce, 'the white screen and the splash were shown together');
+  assert(seen.splashGoneAt !== null, 'the splash was not removed');
+  assert(seen.texts.m_text_logo === 'Pellucor', `title: ${seen.texts.m_text_logo}`);
+  assert(seen.texts.m_text_explain === 'Tavik', `team: ${seen.texts.m_text_explain}`);
+  assert(seen.texts.m_text_v === '0.0.4', `version: ${seen.texts.m_text_v}`);
+  // The last percentage may be replaced by the game within one frame, so 100 is read from the loader's
+  // own milestone line; the drawn percentages must only rise.
+  assert(seen.percents.length > 1, `percentages: ${seen.percents.join(',')}`);
+  const milestones = logs.filter((l) => /^加载\d+$/.test(l));
+  assert(milestones[0] === '加载0' && milestones[milestones.length - 1] === '加载100', `milestones: ${milestones.join(',')}`);
+  for (let i = 1; i < seen.percents.length; i++) assert(seen.percents[i] >= seen.percents[i - 1], `progress fell: ${seen.percents.join(',')}`);
+  const probe = await page.evaluate(() => (globalThis as any).__pellucor);
+  assert(probe.gameOnInit === 1, `GameOnInit raised ${probe.gameOnInit} times`);
+  if (levelFileExists()) {
+    assert(probe.levelBuilt === 1, `level built ${probe.levelBuilt} times`);
+    assert(probe.drawCalls > 0, 'the built level draws nothing');
+  }
+  const stored = await page.evaluate((names) => names.map((n) => [n, localStorage.getItem('Mondrel' + n)]), RECORDS);
+  for (const [name, text] of stored as [string, string | null][]) {
+    assert(text !== null, `record ${name} not stored`);
+    const rec = JSON.parse(text);
+    assert(rec && typeof rec === 'object' && rec.versions === '0.0.4', `record ${name} has no version 0.0.4: ${text.slice(0, 80)}`);
+  }
+  assert(errors.length === 0, `uncaught errors: ${errors.join('\n')}`);
+}
+
+e2e('start-up on a fresh profile: white screen, splash to 100 %, built level, records stored', async (ctx) => {
+  const run = await startGame(ctx);
+  await checkStartup(run);
+  await run.page.context().close();
+});
+
+e2e('start-up with every stored record replaced by garbage starts the same way with fresh records', async (ctx) => {
+  const garbage = ['{not json', 'null', '"text"', '[1,2,3]', '42', '{"versions":"0.0.1","money":7}', ''];
+  const run = await startGame(ctx, async (p) => {
+    // A static file of the same origin: storage can be filled before the game ever runs.
+    await p.goto(ctx.baseUrl + 'version.json');
+    await p.evaluate(
+      ([names, bad]) => names.forEach((n, i) => localStorage.setItem('Mondrel' + n, bad[i % bad.length])),
+      [RECORDS, garbage] as const,
+    );
+  });
+  await checkStartup(run);
+  const misc = await run.page.evaluate(() => JSON.parse(localStorage.getItem('MondrelMiscData') ?? 'null'));
+  assert(misc.money === 50000, `economy record not fresh: money ${misc.money}`);
+  await run.page.context().close();
+});
+
+/**
+ * Plays the browser's autoplay block: headless Chromium lets every page play, so each audio context
+ * here starts suspended and may resume only once the player has made a real gesture. Records the
+ * contexts and the sources they start.
+ */
+const AUDIO_WATCHER = `(() => {
+  const Orig = globalThis.AudioContext;
+  if (!Orig) return;
+  const made = [];
+  let gesture = false;
+  for (const t of ['pointerdown', 'touchstart', 'touchend', 'click', 'keydown']) {
+    globalThis.addEventListener(t, (e) => { if (e.isTrusted) gesture = true; }, true);
+  }
+  globalThis.__audio = made;
+  class Blocked extends Orig {
+    constructor(...args) {
+      super(...args);
+      made.push(this);
+      this.__started = 0;
+      const resume = this.resume.bind(this);
+      this.resume = () => (gesture ? resume() : Promise.resolve());
+      this.suspend();
+      const make = this.createBufferSource.bind(this);
+      this.createBufferSource = () => {
+        const src = make();
+        const start = src.start.bind(src);
+        src.start = (...a) => { this.__started++; return start(...a); };
+        return src;
+      };
+    }
+  }
+  globalThis.AudioContext = Blocked;
+  globalThis.webkitAudioContext = Blocked;
+})();`;
+
+e2e('where the browser blocks autoplay, the music starts on the first tap', async (ctx) => {
+  const { page, errors } = await ctx.newPage();
+  try {
+    await page.addInitScript({ content: AUDIO_WATCHER });
+    await page.goto(ctx.baseUrl);
+    await page.waitForFunction(() => (globalThis as any).__pellucor?.levelBuilt >= 1, null, { timeout: 90000 });
+    // Howler makes its context when the music is asked for; it stays suspended until a gesture.
+    await page.waitForFunction(() => ((globalThis as any).__audio ?? []).length > 0, null, { timeout: 30000 });
+    await page.waitForTimeout(300);
+    // A source may be scheduled already; a suspended context keeps it silent.
+    const before = await page.evaluate(() => (globalThis as any).__audio.map((c: AudioContext) => c.state));
+    assert(before.every((s: string) => s === 'suspended'), `audio ran before any gesture: ${before}`);
+    await page.mouse.click(195, 600);
+    await page.waitForFunction(
+      () => (globalThis as any).__audio.some((c: AudioContext & { __started: number }) => c.state === 'running' && c.__started > 0),
+      null,
+      { timeout: 30000 },
+    );
+    assert(errors.length === 0, `uncaught errors: ${errors.join('\n')}`);
+  } finally {
+    await page.context().close();
+  }
+});
