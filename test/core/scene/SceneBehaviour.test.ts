@@ -18,8 +18,8 @@ class Ticker extends SceneBehaviour {
   }
 }
 
-function tree(spec: [string, ...unknown[]]): Node3D {
-  const [name, ...kids] = spec;
+function tree(shape: [string, ...unknown[]]): Node3D {
+  const [name, ...kids] = shape;
   const n = new Node3D(name);
   for (const k of kids) n.addChild(tree(k as [string, ...unknown[]]));
   return n;
