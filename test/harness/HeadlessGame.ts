@@ -8,6 +8,7 @@ import { LocalStorage, MemoryStorage } from '../../src/engine/LocalStorage';
 import { EEventGlobal } from '../../src/core/events/EEventGlobal';
 import { EEventScene } from '../../src/core/events/EEventScene';
 import { MesManagerClass } from '../../src/core/MesManagerClass';
+import { GameConfig } from '../../src/core/startup/GameConfig';
 import { Main } from '../../src/core/startup/Main';
 import { GameWiring } from '../../src/GameWiring';
 import { resetGame } from './resetGame';
@@ -54,6 +55,7 @@ export class HeadlessGame {
     if (HeadlessGame._booted) resetGame();
     HeadlessGame._booted = true;
     const game = new HeadlessGame(opts);
+    GameConfig.init();
     Engine.init({ headless: true, now: opts.now ?? (() => Date.UTC(2026, 0, 5, 9, 0, 0)), random: opts.random });
     Engine.storage = new LocalStorage(game.storage);
     GameWiring.wire();

@@ -17,7 +17,7 @@ export class AudioProxyClass {
     AudioProxyClass._instance = null;
   }
 
-  /** True until a music request has passed the gate once. */
+  /** True until a music request has passed the gate and started a track. */
   IsFirst = true;
   /** Suspend flag. */
   m_stop = false;
@@ -27,14 +27,17 @@ export class AudioProxyClass {
   m_onBGM = '';
 
   /**
-   * Asks for music. Only the first request that passes the gate starts a track; later ones bring the
-   * volume back to 1 and remember the name, so a running track is never cut short.
+   * Asks for music. Only the first request that passes the gate and starts a track does so; later ones
+   * bring the volume back to 1 and remember the name, so a running track is never cut short. A request
+   * that starts nothing (a resume before any track was named) leaves the start to the next one, or the
+   * run would stay silent.
    */
   playBGM(name: string, loops?: number, complete?: Handler | null, startTime?: number): void {
     if (!GameDataSave.gameData.ifOpenBgm || this.m_stop) return;
     if (this.IsFirst) {
-      AudioUntilitsOneTwe.instance.playBGM(name, loops, complete, startTime);
-      this.IsFirst = false;
+      const layer = AudioUntilitsOneTwe.instance;
+      layer.playBGM(name, loops, complete, startTime);
+      this.IsFirst = layer._urlBGM === '';
     }
     Engine.sound.musicVolume = 1;
     this.m_onBGM = name;

@@ -69,6 +69,19 @@ describe('AudioProxyClass', () => {
     expect(Engine.sound.music).toBe(track);
   });
 
+  it('lets a resume before any track has started leave the start to the next play call', () => {
+    switchOn = false;
+    Audio.play();
+    AudioProxyClass.instance.stopBGM();
+    switchOn = true;
+    AudioProxyClass.instance.BGMGoOn();
+    expect(Engine.sound.music).toBeNull();
+    Audio.play();
+    expect(Engine.sound.music?.url).toBe('res/Other/music/bgm2.mp3');
+    expect(Engine.sound.music?.loops).toBe(10);
+    expect(Engine.sound.musicVolume).toBe(1);
+  });
+
   it('keeps one channel per sound name', () => {
     AudioProxyClass.instance.playSound('click', 1);
     AudioProxyClass.instance.playSound('click', 1);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../../src/engine/Engine';
 import { BaseDataProxy } from '../../../src/core/config/BaseDataProxy';
 import { TestConst } from '../../../src/core/config/ConfigTables';
@@ -6,6 +6,12 @@ import { CustomConfigManagerFFSSSsaaa } from '../../../src/core/config/CustomCon
 import { MainConfigClass } from '../../../src/core/MainConfigClass';
 import { EngineDebug } from '../../../src/core/startup/EngineDebug';
 import { Game3D } from '../../../src/core/startup/Game3D';
+import { AudioManagerClass } from '../../../src/core/audio/AudioManagerClass';
+import { CustomsManagerClass } from '../../../src/core/level/CustomsManagerClass';
+import { MesManagerClass } from '../../../src/core/MesManagerClass';
+import { EnvironmentManager } from '../../../src/core/scene/EnvironmentManager';
+import { GameManagerClass } from '../../../src/core/startup/GameManagerClass';
+import { GlobalStateManagerClass } from '../../../src/core/startup/GlobalStateManagerClass';
 
 describe('Game3D', () => {
   beforeEach(() => {
@@ -14,8 +20,44 @@ describe('Game3D', () => {
     EngineDebug.reset();
   });
   afterEach(() => {
+    vi.restoreAllMocks();
+    Game3D.screenRegistry = null;
+    Game3D.ResetInstance();
     MainConfigClass.OnLine = false;
     Engine.reset();
+  });
+
+  it('initialises the managers in their order, switches the statistics, shows the first screens, then starts the level build', () => {
+    const calls: string[] = [];
+    const note = <T extends object>(obj: T, method: keyof T & string, name: string) =>
+      vi.spyOn(obj, method as never).mockImplementation((() => void calls.push(name)) as never);
+    note(GlobalStateManagerClass.instance, 'init', 'globalState');
+    note(MesManagerClass.instance, 'init', 'bus');
+    note(AudioManagerClass.instance, 'init', 'audio');
+    note(GameManagerClass.instance, 'init', 'gameManager');
+    note(EnvironmentManager.instance, 'init', 'environment');
+    note(CustomsManagerClass.instance, 'init', 'levelManager');
+    note(CustomsManagerClass.instance, 'initLevelBuild', 'levelBuild');
+    note(EngineDebug, 'setStats', 'stats');
+    let built = 0;
+    Game3D.screenRegistry = () => {
+      built++;
+      return { init: () => void calls.push('registry'), Start: () => void calls.push('screens') };
+    };
+    CustomConfigManagerFFSSSsaaa.Fill(TestConst, { if_debug: false, if_show_physics_mesh: true, physics_mesh_diaphaneity: 0.3 });
+    Game3D.instance.enterGame();
+    expect(calls).toEqual(['globalState', 'bus', 'audio', 'gameManager', 'environment', 'registry', 'levelManager', 'stats', 'screens', 'levelBuild']);
+    expect(built).toBe(2);
+  });
+
+  it('goes on without screens, with an error, when no registry was handed in', () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const build = vi.spyOn(CustomsManagerClass.instance, 'initLevelBuild').mockImplementation(() => {});
+    vi.spyOn(CustomsManagerClass.instance, 'init').mockImplementation(() => {});
+    vi.spyOn(EnvironmentManager.instance, 'init').mockImplementation(() => {});
+    Game3D.instance.enterGame();
+    expect(err).toHaveBeenCalledWith('没有设置界面注册表，游戏没有界面');
+    expect(build).toHaveBeenCalledOnce();
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { GameLoadClass } from '../../../src/core/startup/GameLoadClass';
 import { WhiteScreenT } from '../../../src/core/startup/WhiteScreenT';
 import { Scene2D } from '../../../src/core/startup/Scene2D';
 import { View_splash } from '../../../src/core/ui/templates/View_splash';
+import { View_PGameCustomsLoading } from '../../../src/core/ui/templates/View_PGameCustomsLoading';
 import { Analytics } from '../../../src/platform/Analytics';
 import { GRoot } from '../../../src/uikit/GRoot';
 import { UIPackage } from '../../../src/uikit/UIPackage';
@@ -40,6 +41,16 @@ describe('GameLoadClass', () => {
     expect([v.m_text_logo.text, v.m_text_explain.text, v.m_text_v.text, v.m_text_game_explain.text]).toEqual(['Pellucor', 'Tavik', '0.0.4', '']);
     expect(v.m_text_engine_v.text).not.toBe('');
     expect(v.m_progress.value).toBe(0);
+  });
+
+  it('stays above a view of the loading layer that opens after it and is raised to the top (the level-loading screen)', () => {
+    const l = new GameLoadClass() as Open;
+    l._OnInitUILoaded();
+    const layer = ViewRootManager.getLayer(EUILayer.Loading);
+    const later = ViewRootManager.AddUI(View_PGameCustomsLoading, EUILayer.Loading);
+    ViewRootManager.setUIToTopShow(later, EUILayer.Loading);
+    expect(layer.renderOrder.at(-1)).toBe(l._loadShowUI);
+    expect(layer.renderOrder).toContain(later);
   });
 
   it('draws the bar exactly and the text rounded down', () => {

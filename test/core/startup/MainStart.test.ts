@@ -67,6 +67,22 @@ describe('MainStart', () => {
     expect(plain).toEqual(lines);
   });
 
+  it('writes the test text in the log, warning and error styles, in that order, and sets no timer with the switch off', () => {
+    const journal: string[] = [];
+    for (const kind of ['log', 'warn', 'error'] as const) {
+      vi.spyOn(console, kind).mockImplementation((...a: unknown[]) => {
+        if (a.some((x) => String(x).includes('输出测试'))) journal.push(kind);
+      });
+    }
+    const timers = vi.spyOn(Engine.timer, 'once');
+    bare().upGameLoad();
+    expect([journal, timers.mock.calls.length]).toEqual([[], 0]);
+    MainGameConfigClass.ifTest = true;
+    bare().upGameLoad();
+    expect(journal).toEqual(['log', 'warn', 'error']);
+    expect(timers).toHaveBeenCalledOnce();
+  });
+
   it('lets the asynchronous self-check finish a second later without holding start-up', async () => {
     MainGameConfigClass.ifTest = true;
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -60,6 +60,8 @@ describe('Main (headless start-up, fresh storage)', () => {
     const firstWrite = STORED_RECORDS.map((n) => writes.indexOf('Mondrel' + n));
     expect(firstWrite.every((i) => i >= 0)).toBe(true);
     expect([...firstWrite].sort((a, b) => a - b)).toEqual(firstWrite);
+    // The per-level short record lives in memory only; nothing else is stored.
+    expect([...new Set(writes)].sort()).toEqual(STORED_RECORDS.map((n) => 'Mondrel' + n).sort());
   });
 
   it('writes the start-up lines in order', () => {

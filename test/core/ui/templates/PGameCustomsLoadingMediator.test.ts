@@ -83,4 +83,21 @@ describe('PGameTestPlatformMediator', () => {
     expect(platform.isShow).toBe(false);
     expect(PGameTestMainMediator.instance.isShow).toBe(true);
   });
+
+  it('asks for a video that never answers outside the native runtime, and toasts through the default adapter', async () => {
+    PlatformManagerUntility.instance.init();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const toast = vi.spyOn(PlatformManagerUntility.PlatformInstance!, 'ShowToast');
+    UIManagerProxy.instance.setUIState([{ typeIndex: EUI.TestPlatform, state: true }], false);
+    const v = PGameTestPlatformMediator.instance.ui!;
+    GRoot.inst.tap(v.m_lookVAd);
+    Engine.step(5000);
+    await new Promise((r) => setImmediate(r));
+    GRoot.inst.tap(v.m_showToast);
+    const lines = log.mock.calls.map((c) => c[0]);
+    expect(lines).toContain('看广告测试');
+    expect(lines).not.toContain('看广告完成测试');
+    expect(lines.indexOf('显示消息测试')).toBeGreaterThan(lines.indexOf('看广告测试'));
+    expect(toast).toHaveBeenCalledWith('显示消息测试');
+  });
 });

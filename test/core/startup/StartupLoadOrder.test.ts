@@ -1,0 +1,104 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Engine } from '../../../src/engine/Engine';
+import { ConfigTables } from '../../../src/core/config/ConfigTables';
+import { TableName } from '../../../src/core/config/TableName';
+import { EEventGlobal } from '../../../src/core/events/EEventGlobal';
+import { EEventUI } from '../../../src/core/events/EEventUI';
+import { MesManagerClass } from '../../../src/core/MesManagerClass';
+import { EUILayer } from '../../../src/core/ui/EUILayer';
+import { ViewRootManager } from '../../../src/core/ui/ViewRootManager';
+import { GlobalStateManagerClass } from '../../../src/core/startup/GlobalStateManagerClass';
+import { Analytics } from '../../../src/platform/Analytics';
+import { HeadlessGame } from '../../harness/HeadlessGame';
+
+/** The UI packages of the stage after the tables, each as its package file and its atlas. */
+const OTHER_UI = ['GameMain', 'Main', 'BuildUIPanel', 'TopInfoUI', 'EventPanel', 'Guide', 'EffectLayer', 'GameAd'].flatMap((n) => [
+  `res/UiPacks/${n}.bin`,
+  `res/UiPacks/${n}_atlas0.png`,
+]);
+
+/** The game resources in the order the loader lists them, before the preloaded prefabs. */
+const GAME_RES = [
+  'res/Other/music/bgm1.mp3',
+  'res/Other/music/bgm2.mp3',
+  'res/Config/guestPool.json',
+  'res/Config/MapRoot.json',
+  'res/Config/EmployeeData.json',
+  ...TableName.list.map((n) => `res/Config/${TableName.NameUpper(n)}.json`),
+];
+
+describe('GameLoadClass (headless start-up: what is read, and when)', () => {
+  let game: HeadlessGame;
+  const reads: string[] = [];
+  /** Bus and analytics marks in the order they happened. */
+  const marks: string[] = [];
+  const splashUp = () => ViewRootManager.getLayer(EUILayer.Loading).children.some((c) => c.resourceName === 'splash' && !c.isDisposed);
+  /** Whether a splash stood on the loading layer when `GameOnInit` was raised. */
+  let splashAtOnInit: boolean | null = null;
+
+  beforeAll(async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(Analytics, 'trackEvent').mockImplementation((id: string) => void marks.push('track:' + id));
+    game = HeadlessGame.boot();
+    const base = Engine.loader.basePath;
+    const read = Engine.loader.reader;
+    Engine.loader.reader = (path, type) => {
+      reads.push(path.startsWith(base) ? path.slice(base.length) : path);
+      return read(path, type);
+    };
+    const bus = MesManagerClass.instance;
+    bus.onUI(EEventUI.SceneGameCustomsLoading, marks, (v: number) => {
+      if (v === -1) marks.push('levelLoading', splashUp() ? 'splash up' : 'splash gone');
+    });
+    bus.onGlobal(EEventGlobal.GameInit, marks, () => void marks.push('GameInit:' + GlobalStateManagerClass.instance.gameIfInit));
+    bus.onGlobal(EEventGlobal.GameOnInit, marks, () => {
+      marks.push('GameOnInit');
+      splashAtOnInit = splashUp();
+    });
+    await game.stepUntil(() => game.gameOnInitCount > 0, 60000);
+  }, 90000);
+  afterAll(() => {
+    vi.restoreAllMocks();
+    game.stop();
+  });
+
+  const at = (path: string) => {
+    const i = reads.indexOf(path);
+    expect(i, path).toBeGreaterThanOrEqual(0);
+    return i;
+  };
+
+  it('reads the white screen, the two start-up packages, the tables with the level file, the UI packages, then the resources, stage after stage', () => {
+    const white = Math.max(at('whiteScreen.png'), at('whiteScreen.json'));
+    const empty = at('res/UiPacks/InitEmptyScreen.bin');
+    const load = [at('res/UiPacks/InitLoad.bin'), at('res/UiPacks/InitLoad_atlas0.png')];
+    const tables = [...ConfigTables.all.map((d) => at(d.path.replace(/^res\/config\//i, 'res/Config/'))), at('res/LvConfig/export.json')];
+    const ui = OTHER_UI.map(at);
+    const res = at(GAME_RES[0]);
+    expect(white).toBeLessThan(empty);
+    expect(empty).toBeLessThan(Math.min(...load));
+    expect(Math.max(...load)).toBeLessThan(Math.min(...tables));
+    expect(Math.max(...tables)).toBeLessThan(Math.min(...ui));
+    expect(Math.max(...ui)).toBeLessThan(res);
+    expect(reads).not.toContain('res/UiPacks/InitEmptyScreen_atlas0.png');
+  });
+
+  it('lists the resources as music, guest pool, waypoint graph, staff list, the 62 slot tables, then the preloaded prefabs', () => {
+    const start = at(GAME_RES[0]);
+    expect(reads.slice(start, start + GAME_RES.length)).toEqual(GAME_RES);
+    const prefabs = reads.slice(start + GAME_RES.length).filter((p) => p.endsWith('.lh'));
+    expect(prefabs.length).toBeGreaterThan(0);
+    expect(reads.slice(start + GAME_RES.length, start + GAME_RES.length + prefabs.length).every((p) => p.endsWith('.lh'))).toBe(true);
+  });
+
+  it('raises GameInit first, enters the game (level-loading screen, "OnGameEnter"), then removes the splash and raises GameOnInit', () => {
+    expect(marks[0]).toBe('GameInit:false');
+    expect(GlobalStateManagerClass.instance.gameIfInit).toBe(true);
+    const order = ['track:LoadProgress', 'levelLoading', 'splash up', 'track:OnGameEnter', 'GameOnInit'].map((m) => marks.indexOf(m));
+    expect(order.every((i) => i >= 0)).toBe(true);
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    expect(marks.filter((m) => m === 'GameOnInit')).toHaveLength(1);
+    expect(splashAtOnInit).toBe(false);
+  });
+});
