@@ -27,17 +27,7 @@ import { UIMediatorSetting } from './ui/UIMediatorSetting';
 export class GameWiring {
   /** Installs every upward hook. Safe to run again (it only assigns). */
   static wire(): void {
-    CustomsManagerClass.createWorldRoot = () => {
-      const root = new GameRoot();
-      // The world root starts the music as the last step of setting up a level; until the world is built
-      // out it does not, so the play call follows its set-up here.
-      return {
-        Init(levelRoot, prefabs) {
-          root.Init(levelRoot, prefabs);
-          Audio.play();
-        },
-      };
-    };
+    CustomsManagerClass.createWorldRoot = () => new GameRoot();
     Game3D.screenRegistry = () => UIManagerClass.instance;
     // The registrars of "Main" to "GameAd" join here, in their order, as those packages' screens are built.
     GameLoadClass.uiBinders = [];

@@ -22,7 +22,6 @@ const BUILD = `(async () => {
   const { ResLoadClass } = await import('/src/core/res/ResLoadClass.ts');
   const { MesManagerClass } = await import('/src/core/MesManagerClass.ts');
   const { EEventScene } = await import('/src/core/events/EEventScene.ts');
-  const { GameRoot } = await import('/src/simulation/world/GameRoot.ts');
   const { GlobalObject } = await import('/src/simulation/world/GlobalObject.ts');
 
   Engine.init();
@@ -41,7 +40,9 @@ const BUILD = `(async () => {
   await ResLoadClass.LoadAsync(preload);
 
   EnvironmentManager.instance.init();
-  CustomsManagerClass.createWorldRoot = () => new GameRoot();
+  // This case is about the level; the world set-up needs the whole start-up, so a stand-in world root
+  // only publishes the prefab groups, and the test hangs the camera on the rig itself below.
+  CustomsManagerClass.createWorldRoot = () => ({ Init: (_root, table) => GlobalObject.instance.SetPrefabs(table) });
   CustomsManagerClass.instance.init();
   const built = new Promise((done) => MesManagerClass.instance.once(EEventScene.GameLevelsOnBuild, null, done));
   CustomsManagerClass.instance.initLevelBuild();

@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
@@ -117,9 +117,96 @@ async function checkStartup({ page, errors, logs }: { page: Page; errors: string
   assert(errors.length === 0, `uncaught errors: ${errors.join('\n')}`);
 }
 
-e2e('start-up on a fresh profile: white screen, splash to 100 %, built level, records stored', async (ctx) => {
+/**
+ * Runs in the page on a screenshot: the share of pixels that differ from the level's clear colour
+ * "#3a3a59", and how many distinct colours there are.
+ */
+const MEASURE = `(async (b64) => {
+  const img = new Image();
+  img.src = 'data:image/png;base64,' + b64;
+  await img.decode();
+  const c = document.createElement('canvas');
+  c.width = img.width;
+  c.height = img.height;
+  const g = c.getContext('2d');
+  g.drawImage(img, 0, 0);
+  const d = g.getImageData(0, 0, c.width, c.height).data;
+  const clear = [0x3a, 0x3a, 0x59];
+  let differ = 0;
+  const colours = new Set();
+  for (let i = 0; i < d.length; i += 4) {
+    const dist = Math.abs(d[i] - clear[0]) + Math.abs(d[i + 1] - clear[1]) + Math.abs(d[i + 2] - clear[2]);
+    if (dist > 24) differ++;
+    colours.add((d[i] >> 3) + ',' + (d[i + 1] >> 3) + ',' + (d[i + 2] >> 3));
+  }
+  return { share: differ / (d.length / 4), colours: colours.size };
+})`;
+
+/** Where the game's camera hangs once the world is set up, read from the page's own modules. */
+const CAMERA_POSE = `(async () => {
+  const { EnvironmentManager } = await import('/src/core/scene/EnvironmentManager.ts');
+  const { CameraManager } = await import('/src/simulation/world/CameraManager.ts');
+  const camera = EnvironmentManager.instance.camera;
+  const p = camera.transform.position;
+  const e = camera.transform.rotationEuler;
+  const r = (n) => Math.round(n * 1000) / 1000 + 0;
+  return {
+    parent: camera.parent && camera.parent.name,
+    controllerOnCamera: !!CameraManager.instance && CameraManager.instance.owner === camera,
+    position: [p.x, p.y, p.z].map(r),
+    euler: [e.x, e.y, e.z].map(r),
+    size: camera.orthographicVerticalSize,
+  };
+})()`;
+
+async function measure(page: Page, png: Buffer): Promise<{ share: number; colours: number }> {
+  return (await page.evaluate(`${MEASURE}(${JSON.stringify(png.toString('base64'))})`)) as { share: number; colours: number };
+}
+
+/**
+ * The built level is what the player sees behind the first screens: the camera hangs on the rig, and
+ * the 3D view alone (the screens hidden for a moment) is mostly level, not clear colour.
+ */
+async function checkLevelSeen(page: Page): Promise<void> {
+  const pose = (await page.evaluate(CAMERA_POSE)) as {
+    parent: string | null; controllerOnCamera: boolean; position: number[]; euler: number[]; size: number;
+  };
+  assert(pose.parent === 'Cube' && pose.controllerOnCamera, `camera not on the rig: ${JSON.stringify(pose)}`);
+  assert(pose.position[1] === 50 && pose.euler.join() === '-45,0,0', `camera pose: ${JSON.stringify(pose)}`);
+  assert(pose.size === 25, `camera size ${pose.size}`);
+  const seen = await page.screenshot({ type: 'png' });
+  writeFileSync('/tmp/startup.png', seen);
+  const all = await measure(page, seen);
+  const style = await page.addStyleTag({ content: '#game > :not(canvas) { visibility: hidden !important; }' });
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  const level = await page.screenshot({ type: 'png' });
+  writeFileSync('/tmp/startup-level.png', level);
+  await style.evaluate((el) => (el as Element).remove());
+  const only3d = await measure(page, level);
+  assert(only3d.share > 0.6, `the level is not in view: ${(only3d.share * 100).toFixed(1)} % of the 3D view differs from the clear colour`);
+  assert(only3d.colours >= 8, `the 3D view is nearly flat: ${only3d.colours} colours`);
+  assert(all.share > 0.6, `what the player sees is mostly clear colour: ${(all.share * 100).toFixed(1)} %`);
+  // A drag to the left pushes the view to the right, and it glides on after the finger lifts.
+  const rigX = () => page.evaluate(`import('/src/simulation/world/CameraManager.ts').then((m) => m.CameraManager.instance.parent.position.x)`) as Promise<number>;
+  const x0 = await rigX();
+  await page.mouse.move(300, 500);
+  await page.mouse.down();
+  for (let i = 1; i <= 6; i++) {
+    await page.mouse.move(300 - 15 * i, 500);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+  }
+  await page.mouse.up();
+  const x1 = await rigX();
+  await page.waitForTimeout(300);
+  const x2 = await rigX();
+  assert(x1 > x0 + 0.5, `a drag did not move the view: rig x ${x0} -> ${x1}`);
+  assert(x2 >= x1, `the view slid back after the drag: rig x ${x1} -> ${x2}`);
+}
+
+e2e('start-up on a fresh profile: white screen, splash to 100 %, built level in view, records stored', async (ctx) => {
   const run = await startGame(ctx);
   await checkStartup(run);
+  if (levelFileExists()) await checkLevelSeen(run.page);
   await run.page.context().close();
 });
 
