@@ -1,0 +1,124 @@
+/**
+ * Rendering load of the started game in headless Chromium: draw calls and triangles per frame (median and
+ * max over about 60 frames once the level is built and the camera rig has had time to settle), and the
+ * geometries, textures and shader programs the renderer holds.
+ *
+ * The page exposes only the last frame's draw calls, so the three.js renderer is caught through the
+ * library's own developer-tools hook (`__THREE_DEVTOOLS__`, installed before the bundle runs): every
+ * `WebGLRenderer` announces itself there, and its `render` is wrapped to copy `info.render` after each call.
+ */
+import { launchBrowser } from '../test/e2e/browser';
+import { median, serveBuild } from './shared';
+
+const FRAMES = 60;
+/** Page time after the level is built before sampling, so the rig's opening move is over. */
+const SETTLE_MS = 3000;
+
+interface FrameSample {
+  calls: number;
+  triangles: number;
+  points: number;
+  lines: number;
+  sceneChildren: number;
+}
+
+interface PageReport {
+  renderers: number;
+  samples: FrameSample[];
+  memory: { geometries: number; textures: number } | null;
+  programs: number;
+  meshes: number;
+  visibleMeshes: number;
+  canvas: [number, number];
+  /** The page's own probe of the last frame's draw calls, as a cross-check of the wrapped renderer. */
+  probeDrawCalls: number;
+}
+
+/** Runs in the page before any of its scripts. */
+function installProbe(): void {
+  const g = globalThis as any;
+  const state = { renderers: [] as any[], samples: [] as any[], recording: false, lastScene: null as any };
+  g.__renderBench = state;
+  const hook = new EventTarget();
+  hook.addEventListener('observe', (e: Event) => {
+    const r = (e as CustomEvent).detail;
+    if (!r || r.isWebGLRenderer !== true) return;
+    state.renderers.push(r);
+    const render = r.render.bind(r);
+    r.render = (scene: any, camera: any) => {
+      render(scene, camera);
+      state.lastScene = scene;
+      if (!state.recording) return;
+      const i = r.info.render;
+      state.samples.push({ calls: i.calls, triangles: i.triangles, points: i.points, lines: i.lines, sceneChildren: scene.children.length });
+    };
+  });
+  g.__THREE_DEVTOOLS__ = hook;
+}
+
+export async function run(): Promise<void> {
+  const served = await serveBuild();
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.addInitScript(installProbe);
+    await page.goto(served.url);
+    await page.waitForFunction(() => (globalThis as any).__pellucor?.levelBuilt >= 1, null, { timeout: 120000 });
+    await page.waitForTimeout(SETTLE_MS);
+    await page.evaluate(() => {
+      (globalThis as any).__renderBench.recording = true;
+    });
+    await page.waitForFunction((n) => (globalThis as any).__renderBench.samples.length >= n, FRAMES, { timeout: 120000 });
+    const report: PageReport = await page.evaluate((n) => {
+      const s = (globalThis as any).__renderBench;
+      s.recording = false;
+      const r = s.renderers[0];
+      let meshes = 0;
+      let visibleMeshes = 0;
+      s.lastScene?.traverse((o: any) => {
+        if (!o.isMesh) return;
+        meshes++;
+        let v = true;
+        for (let p = o; p; p = p.parent) v &&= p.visible;
+        if (v) visibleMeshes++;
+      });
+      return {
+        renderers: s.renderers.length,
+        samples: s.samples.slice(0, n),
+        memory: r ? { geometries: r.info.memory.geometries, textures: r.info.memory.textures } : null,
+        programs: r?.info.programs?.length ?? 0,
+        meshes,
+        visibleMeshes,
+        canvas: r ? [r.domElement.width, r.domElement.height] : [0, 0],
+        probeDrawCalls: (globalThis as any).__pellucor.drawCalls,
+      };
+    }, FRAMES);
+    await context.close();
+
+    if (report.renderers === 0) {
+      console.log('render renderer: not reached (no WebGLRenderer announced itself)');
+      return;
+    }
+    const pick = (k: keyof FrameSample) => report.samples.map((x) => x[k]);
+    const calls = pick('calls');
+    const tris = pick('triangles');
+    const frames = report.samples.length;
+    console.log(`render frames sampled (${SETTLE_MS} ms after level built, canvas ${report.canvas[0]}x${report.canvas[1]}): ${frames} frames`);
+    console.log(`render draw calls per frame (median): ${median(calls)} calls`);
+    console.log(`render draw calls per frame (max): ${Math.max(...calls)} calls`);
+    console.log(`render draw calls of the last frame by the page's own probe: ${report.probeDrawCalls} calls`);
+    const gameFrames = report.samples.filter((x) => x.sceneChildren > 0).length;
+    if (gameFrames < frames) console.log(`render frames of the empty stage among those sampled: ${frames - gameFrames} frames`);
+    console.log(`render triangles per frame (median): ${median(tris)} triangles`);
+    console.log(`render triangles per frame (max): ${Math.max(...tris)} triangles`);
+    console.log(`render points / lines per frame (max): ${Math.max(...pick('points'))} / ${Math.max(...pick('lines'))} primitives`);
+    console.log(`render geometries in GPU memory: ${report.memory?.geometries ?? 0} geometries`);
+    console.log(`render textures in GPU memory: ${report.memory?.textures ?? 0} textures`);
+    console.log(`render shader programs: ${report.programs} programs`);
+    console.log(`render meshes in scene (visible / all): ${report.visibleMeshes} / ${report.meshes} meshes`);
+  } finally {
+    await browser.close();
+    await served.close();
+  }
+}

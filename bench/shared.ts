@@ -1,0 +1,57 @@
+/**
+ * Helpers shared by the benchmarks: order statistics, a console silenced while the game logs, and the
+ * production bundle built into a temporary folder and served on a free loopback port (never dist/).
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, preview } from 'vite';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+export function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+/** Runs `fn` with console.log/warn/error discarded, so the game's own lines do not mix with the figures. */
+export async function quietly<T>(fn: () => Promise<T>): Promise<T> {
+  const saved = { log: console.log, warn: console.warn, error: console.error };
+  console.log = console.warn = console.error = () => {};
+  try {
+    return await fn();
+  } finally {
+    Object.assign(console, saved);
+  }
+}
+
+/** The built bundle, served until `close`. */
+export interface ServedBuild {
+  url: string;
+  outDir: string;
+  close(): Promise<void>;
+}
+
+/** Builds the page into a temporary folder and serves it; `close` stops the server and deletes the folder. */
+export async function serveBuild(): Promise<ServedBuild> {
+  const outDir = mkdtempSync(join(tmpdir(), 'pellucor-bench-'));
+  try {
+    await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    const server = await preview({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'error', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
+    const addr = server.httpServer.address();
+    const port = typeof addr === 'object' && addr ? addr.port : 4173;
+    return {
+      url: `http://127.0.0.1:${port}/`,
+      outDir,
+      close: async () => {
+        await new Promise<void>((r) => server.httpServer.close(() => r()));
+        rmSync(outDir, { recursive: true, force: true });
+      },
+    };
+  } catch (e) {
+    rmSync(outDir, { recursive: true, force: true });
+    throw e;
+  }
+}
