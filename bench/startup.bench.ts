@@ -2,23 +2,14 @@
  * Start-up: navigation to the built level in headless Chromium (median of several fresh-profile runs),
  * and the size of the built bundle's code gzipped. Builds into a temporary folder, never dist/.
  */
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, extname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build, preview } from 'vite';
 import { launchBrowser } from '../test/e2e/browser';
 import { HeadlessGame } from '../test/harness/HeadlessGame';
+import { median, quietly, serveBuild } from './shared';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = 5;
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
 
 /** Every file under a folder, recursively. */
 function walk(dir: string): string[] {
@@ -30,42 +21,34 @@ function walk(dir: string): string[] {
 
 /** Main to the built level in Node (engine headless, files from public/), wall-clock ms per run. */
 async function headlessRuns(): Promise<number[]> {
-  const quiet = { log: console.log, warn: console.warn, error: console.error };
-  console.log = console.warn = console.error = () => {};
-  const times: number[] = [];
-  try {
+  return quietly(async () => {
+    const times: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       const t0 = performance.now();
       const game = await HeadlessGame.start();
       times.push(performance.now() - t0);
       game.stop();
     }
-  } finally {
-    Object.assign(console, quiet);
-  }
-  return times;
+    return times;
+  });
 }
 
 export async function run(): Promise<void> {
   const headless = await headlessRuns();
   console.log(`startup headless Main to built level in Node (median of ${RUNS}): ${median(headless).toFixed(0)} ms`);
-  const outDir = mkdtempSync(join(tmpdir(), 'pellucor-bench-'));
+  const served = await serveBuild();
   try {
-    await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'error', build: { outDir, emptyOutDir: true } });
-    const code = walk(join(outDir, 'assets')).filter((f) => ['.js', '.css'].includes(extname(f)));
+    const code = walk(join(served.outDir, 'assets')).filter((f) => ['.js', '.css'].includes(extname(f)));
     const raw = code.reduce((s, f) => s + statSync(f).size, 0);
     const gz = code.reduce((s, f) => s + gzipSync(readFileSync(f), { level: 9 }).length, 0);
 
-    const server = await preview({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'error', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
-    const addr = server.httpServer.address();
-    const port = typeof addr === 'object' && addr ? addr.port : 4173;
     const browser = await launchBrowser();
     const times: number[] = [];
     try {
       for (let i = 0; i < RUNS; i++) {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
         const page = await context.newPage();
-        await page.goto(`http://127.0.0.1:${port}/`);
+        await page.goto(served.url);
         // The page's clock starts at navigation, so the stamp is the time from navigation to the built level.
         const at = await page.waitForFunction(() => (globalThis as any).__pellucor?.levelBuiltAt ?? null, null, { timeout: 120000 });
         times.push((await at.jsonValue()) as number);
@@ -73,13 +56,12 @@ export async function run(): Promise<void> {
       }
     } finally {
       await browser.close();
-      await new Promise<void>((r) => server.httpServer.close(() => r()));
     }
     console.log(`startup navigation to built level (median of ${RUNS}): ${median(times).toFixed(0)} ms`);
     console.log(`startup navigation to built level (min / max): ${Math.min(...times).toFixed(0)} / ${Math.max(...times).toFixed(0)} ms`);
     console.log(`startup bundle code (js + css): ${(raw / 1024).toFixed(1)} kB`);
     console.log(`startup bundle code gzipped: ${(gz / 1024).toFixed(1)} kB`);
   } finally {
-    rmSync(outDir, { recursive: true, force: true });
+    await served.close();
   }
 }

@@ -229,6 +229,19 @@ export class Loader {
     return this.basePath + name.replace(/^\/+/, '');
   }
 
+  /** How many files are being read right now. */
+  get pendingCount(): number {
+    return this._pending.size;
+  }
+
+  /**
+   * Resolves once no file is being read. A test clock can wait on it so that game time does not run on
+   * while the disk is slow, which keeps headless runs the same however loaded the machine is.
+   */
+  async whenIdle(): Promise<void> {
+    while (this._pending.size > 0) await Promise.all([...this._pending.values()]);
+  }
+
   private _request(url: string, type: LoadType): Promise<CacheEntry | null> {
     const cached = this._cache.get(url);
     if (cached) return Promise.resolve(cached);

@@ -37,12 +37,13 @@ const _q = new THREE.Quaternion();
 const _e = new THREE.Euler();
 const _p = new THREE.Vector3();
 const _g = new THREE.Vector3();
+const AXES = ['x', 'y', 'z'] as const;
 
 /** Ray parameter where a ray (origin o, direction d, not normalised) enters box b; -1 if it misses or starts inside. */
 function rayBox(o: THREE.Vector3, d: THREE.Vector3, b: THREE.Box3): number {
   let tmin = -Infinity;
   let tmax = Infinity;
-  for (const ax of ['x', 'y', 'z'] as const) {
+  for (const ax of AXES) {
     const lo = b.min[ax];
     const hi = b.max[ax];
     if (Math.abs(d[ax]) < 1e-12) {
@@ -168,15 +169,16 @@ export class Physics {
   private _separate(b: Rigidbody3D): void {
     for (const own of this._colliders) {
       if (own.owner !== b.owner || own.isTrigger || !own.isActiveAndEnabled) continue;
+      // The body's bounds change only when a push below moves it, not once per static collider.
+      own.worldBounds(_box);
       for (const s of this._colliders) {
         if (s === own || s.isTrigger || !s.isActiveAndEnabled || !s.owner.inScene) continue;
         if (this._hasBody(s.owner)) continue;
-        own.worldBounds(_box);
         s.worldBounds(_box2);
         if (!_box.intersectsBox(_box2)) continue;
         let axis: 'x' | 'y' | 'z' | null = null;
         let push = Infinity;
-        for (const ax of ['x', 'y', 'z'] as const) {
+        for (const ax of AXES) {
           if (b._lf[ax] === 0) continue;
           const right = _box2.max[ax] - _box.min[ax];
           const left = _box.max[ax] - _box2.min[ax];
@@ -191,6 +193,7 @@ export class Physics {
         const p = t.getWorldPosition(_p);
         p[axis] += push;
         t.position = p;
+        own.worldBounds(_box);
         if (Math.sign(b._v[axis]) === -Math.sign(push)) b._v[axis] = 0;
       }
     }

@@ -22,6 +22,8 @@ interface TimerEntry {
  */
 const EPS = 1e-6;
 const dueScratch: TimerEntry[] = [];
+/** Shared by every call without bound arguments: `apply` only reads it. */
+const NO_ARGS: unknown[] = [];
 
 function byDue(a: TimerEntry, b: TimerEntry): number {
   return a.due - b.due || a.seq - b.seq;
@@ -133,7 +135,7 @@ export class Timer {
         if (e.removed || e.due > (e.frames ? frame : now)) continue;
         if (!e.repeat) {
           this._remove(e);
-          e.method.apply(e.caller, e.args ?? []);
+          e.method.apply(e.caller, e.args ?? NO_ARGS);
           continue;
         }
         const clock = e.frames ? frame : now;
@@ -141,12 +143,12 @@ export class Timer {
         if (e.jumpFrame && period > 0) {
           while (!e.removed && e.due <= clock) {
             e.due += period;
-            e.method.apply(e.caller, e.args ?? []);
+            e.method.apply(e.caller, e.args ?? NO_ARGS);
           }
         } else {
           e.due += period;
           if (e.due <= clock) e.due = (e.frames ? frame : this.currTimer) + period;
-          e.method.apply(e.caller, e.args ?? []);
+          e.method.apply(e.caller, e.args ?? NO_ARGS);
         }
       }
     } finally {
@@ -206,7 +208,14 @@ export class Timer {
 
   private _compact(): void {
     if (this._removed === 0) return;
-    this._entries = this._entries.filter((e) => !e.removed);
+    // In place: a one-off timer fires on most frames, and a new array each time is garbage per frame.
+    const list = this._entries;
+    let n = 0;
+    for (let i = 0; i < list.length; i++) {
+      const e = list[i];
+      if (!e.removed) list[n++] = e;
+    }
+    list.length = n;
     this._removed = 0;
   }
 }

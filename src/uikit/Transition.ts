@@ -1,21 +1,18 @@
 import { Handler } from '../engine/Handler';
+import { Ease, type EaseFn } from '../engine/Tweens';
 import type { TransitionDef, TransitionItemDef, TweenProp } from './PackageFormat';
 import { UIConfig } from './UIConfig';
 import type { GComponent } from './GComponent';
 import type { GObject } from './GObject';
 
-type Ease = (t: number) => number;
-const EASES: Record<string, Ease> = {
-  linear: (t) => t,
-  quadIn: (t) => t * t,
-  quadOut: (t) => t * (2 - t),
-  quadInOut: (t) => (t < 0.5 ? 2 * t * t : -1 + (4 - 2 * t) * t),
-  sineOut: (t) => Math.sin((t * Math.PI) / 2),
-  backOut: (t) => {
-    const s = 1.70158;
-    const u = t - 1;
-    return u * u * ((s + 1) * u + s) + 1;
-  },
+/** The package format's easing names, on the engine's easings. */
+const EASES: Record<NonNullable<TransitionItemDef['ease']>, EaseFn> = {
+  linear: Ease.linearNone,
+  quadIn: Ease.quadIn,
+  quadOut: Ease.quadOut,
+  quadInOut: Ease.quadInOut,
+  sineOut: Ease.sineOut,
+  backOut: Ease.backOut,
 };
 
 interface RunItem {

@@ -1,5 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import { assert, e2e } from './harness';
+import { measureScreenshot } from './screenshot';
 
 /** The page the test runs in: only a host element; the test's own script builds the level in it. */
 const PAGE = '<!doctype html><html><head><meta charset="utf-8"><style>html,body,#game{margin:0;width:100%;height:100%;overflow:hidden}</style></head><body><div id="game"></div></body></html>';
@@ -75,28 +76,6 @@ const BUILD = `(async () => {
   };
 })()`;
 
-/** Runs in the page on the screenshot: how many pixels differ from the clear colour, and how many colours. */
-const MEASURE = `(async (b64) => {
-  const img = new Image();
-  img.src = 'data:image/png;base64,' + b64;
-  await img.decode();
-  const c = document.createElement('canvas');
-  c.width = img.width;
-  c.height = img.height;
-  const g = c.getContext('2d');
-  g.drawImage(img, 0, 0);
-  const d = g.getImageData(0, 0, c.width, c.height).data;
-  const clear = [0x3a, 0x3a, 0x59];
-  let differ = 0;
-  const colours = new Set();
-  for (let i = 0; i < d.length; i += 4) {
-    const dist = Math.abs(d[i] - clear[0]) + Math.abs(d[i + 1] - clear[1]) + Math.abs(d[i + 2] - clear[2]);
-    if (dist > 24) differ++;
-    colours.add((d[i] >> 3) + ',' + (d[i + 1] >> 3) + ',' + (d[i + 2] >> 3));
-  }
-  return { share: differ / (d.length / 4), colours: colours.size };
-})`;
-
 e2e('the level builds from "export.json" and renders from the camera rig over "limit"', async ({ baseUrl, newPage }) => {
   const { page, errors } = await newPage();
   const consoleErrors: string[] = [];
@@ -123,7 +102,7 @@ e2e('the level builds from "export.json" and renders from the camera rig over "l
 
   const png = await page.screenshot({ type: 'png' });
   writeFileSync('/tmp/level.png', png);
-  const m = (await page.evaluate(`${MEASURE}(${JSON.stringify(png.toString('base64'))})`)) as { share: number; colours: number };
+  const m = await measureScreenshot(page, png);
   assert(m.share > 0.05, `the render is blank: only ${(m.share * 100).toFixed(1)} % of the pixels differ from the clear colour`);
   assert(m.colours >= 8, `the render is nearly flat: ${m.colours} colours`);
 

@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { assert, e2e, type E2EContext } from './harness';
+import { measureScreenshot } from './screenshot';
 
 const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public');
 const levelFileExists = () => existsSync(join(publicDir, 'res', 'LvConfig', 'export.json'));
@@ -117,31 +118,6 @@ async function checkStartup({ page, errors, logs }: { page: Page; errors: string
   assert(errors.length === 0, `uncaught errors: ${errors.join('\n')}`);
 }
 
-/**
- * Runs in the page on a screenshot: the share of pixels that differ from the level's clear colour
- * "#3a3a59", and how many distinct colours there are.
- */
-const MEASURE = `(async (b64) => {
-  const img = new Image();
-  img.src = 'data:image/png;base64,' + b64;
-  await img.decode();
-  const c = document.createElement('canvas');
-  c.width = img.width;
-  c.height = img.height;
-  const g = c.getContext('2d');
-  g.drawImage(img, 0, 0);
-  const d = g.getImageData(0, 0, c.width, c.height).data;
-  const clear = [0x3a, 0x3a, 0x59];
-  let differ = 0;
-  const colours = new Set();
-  for (let i = 0; i < d.length; i += 4) {
-    const dist = Math.abs(d[i] - clear[0]) + Math.abs(d[i + 1] - clear[1]) + Math.abs(d[i + 2] - clear[2]);
-    if (dist > 24) differ++;
-    colours.add((d[i] >> 3) + ',' + (d[i + 1] >> 3) + ',' + (d[i + 2] >> 3));
-  }
-  return { share: differ / (d.length / 4), colours: colours.size };
-})`;
-
 /** Where the game's camera hangs once the world is set up, read from the page's own modules. */
 const CAMERA_POSE = `(async () => {
   const { EnvironmentManager } = await import('/src/core/scene/EnvironmentManager.ts');
@@ -159,10 +135,6 @@ const CAMERA_POSE = `(async () => {
   };
 })()`;
 
-async function measure(page: Page, png: Buffer): Promise<{ share: number; colours: number }> {
-  return (await page.evaluate(`${MEASURE}(${JSON.stringify(png.toString('base64'))})`)) as { share: number; colours: number };
-}
-
 /**
  * The built level is what the player sees behind the first screens: the camera hangs on the rig, and
  * the 3D view alone (the screens hidden for a moment) is mostly level, not clear colour.
@@ -176,13 +148,13 @@ async function checkLevelSeen(page: Page): Promise<void> {
   assert(pose.size === 25, `camera size ${pose.size}`);
   const seen = await page.screenshot({ type: 'png' });
   writeFileSync('/tmp/startup.png', seen);
-  const all = await measure(page, seen);
+  const all = await measureScreenshot(page, seen);
   const style = await page.addStyleTag({ content: '#game > :not(canvas) { visibility: hidden !important; }' });
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   const level = await page.screenshot({ type: 'png' });
   writeFileSync('/tmp/startup-level.png', level);
   await style.evaluate((el) => (el as Element).remove());
-  const only3d = await measure(page, level);
+  const only3d = await measureScreenshot(page, level);
   assert(only3d.share > 0.6, `the level is not in view: ${(only3d.share * 100).toFixed(1)} % of the 3D view differs from the clear colour`);
   assert(only3d.colours >= 8, `the 3D view is nearly flat: ${only3d.colours} colours`);
   assert(all.share > 0.6, `what the player sees is mostly clear colour: ${(all.share * 100).toFixed(1)} %`);

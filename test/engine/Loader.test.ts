@@ -142,6 +142,26 @@ describe('Loader', () => {
     expect(reads.map((p) => p.slice(FIXTURES.length))).toEqual(['res/Config/table.json', 'res/Config/note.bin']);
   });
 
+  it('counts the files being read and tells when none is, a failed read included', async () => {
+    const l = fixtureLoader();
+    const release: (() => void)[] = [];
+    const inner = l.reader;
+    l.reader = (p, t) => new Promise((resolve, reject) => release.push(() => (p.includes('missing') ? reject(new Error('gone')) : resolve(inner(p, t)))));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(l.pendingCount).toBe(0);
+    await l.whenIdle();
+    l.load(['res/Config/table.json', 'res/Config/missing.json']);
+    expect(l.pendingCount).toBe(2);
+    let idle = false;
+    const waiting = l.whenIdle().then(() => (idle = true));
+    release.shift()!();
+    await settle();
+    expect([l.pendingCount, idle]).toEqual([1, false]);
+    release.shift()!();
+    await waiting;
+    expect(l.pendingCount).toBe(0);
+  });
+
   it('reads versioned names through the version map, and starts from the public folder in Node', async () => {
     const l = fixtureLoader();
     l.reader = async (p) => (p.endsWith('version.json') ? '{"res/Config/a.json":"res/Config/a-v2.json"}' : `"${p}"`);

@@ -74,12 +74,19 @@ export class HeadlessGame {
     return game;
   }
 
-  /** Advances game time by `ms`, frame by frame, letting pending I/O and promise continuations run between frames. */
+  /**
+   * Advances game time by `ms`, frame by frame, letting pending I/O and promise continuations run between frames.
+   * Files being read are waited for before the next frame, so a slow disk never costs game time.
+   */
   async step(ms: number): Promise<void> {
     let left = ms;
     while (left > 1e-6) {
       const f = Math.min(this.frameMs, left);
       await yieldToNode();
+      if (Engine.loader.pendingCount > 0) {
+        await Engine.loader.whenIdle();
+        await yieldToNode();
+      }
       Engine.step(f, f);
       this.elapsed += f;
       left -= f;

@@ -3,6 +3,7 @@
  * (u along its x, v along its z); that node is turned by -315 degrees about y, so a point (u, v) lies at world
  * x = (u + v) / sqrt 2, z = (v - u) / sqrt 2. The camera's focus table points at world (-x, y, z) of each row.
  */
+import { PrefabNamesTable } from '../../src/core/res/PrefabNamesTable';
 import type { Vec3 } from './kit';
 import { FOCUS_POSITION_CONFIG } from '../config/worldTables';
 import { SLOT_KINDS } from '../config/slotKinds';
@@ -45,26 +46,16 @@ export function maxLevel(slot: string): number {
 
 // ---- prefab lists ---------------------------------------------------------------------------------------------
 
-/** The prefab names of each sub-package, in list order. */
-export const PREFAB_LISTS: Record<string, string[]> = {
-  Prefabs0: ['library', 'canteen', 'waterRoom', 'maleSink', 'toilet', 'peeArea', 'famaleSink', 'waitAera'],
-  Prefabs1: ['Building', 'Plane', 'YY'],
-  Prefabs2: ['Toilet', 'Potted'],
-  Prefabs3: [
-    'man_actionhero', 'man_butler', 'man_cyclist', 'man_doctor', 'man_metalhead', 'man_naval_officer',
-    'man_paramedic', 'man_pilot', 'man_reporter', 'man_scientist', 'man_skate', 'man_tennis',
-  ],
-  Prefabs4: [
-    'woman_basketball_player', 'woman_carpenter', 'woman_casual', 'woman_dentist', 'woman_doctor',
-    'woman_metalhead', 'woman_tennis', 'woman_wh', 'female_worker', 'male_worker',
-  ],
-  Prefabs5: [
-    'caidai', 'cleaning', 'emoji_money', 'emoji_angry', 'emoji_cry', 'emoji_cute', 'emoji_dead', 'emoji_happy',
-    'emoji_poop', 'emoji_sick', 'pee', 'money', 'hushen', 'shui', 'urine', 'pg', 'yan', 'sink_Damage', 'sink_Dirty',
-    'toilet_damage', 'toilet_dirty', 'pee_dirty', 'pee_Damage', 'cleanRoom', 'Entrance', 'Exit', 'door',
-    'male_wall', 'female_wall', 'VendingMachine', 'limit', 'Indicator',
-  ],
-};
+/**
+ * The prefab names of each sub-package, in list order: the game's own name constants, so the files
+ * written and the lists the game searches cannot drift apart.
+ */
+export const PREFAB_LISTS: Record<string, string[]> = Object.fromEntries(
+  [
+    PrefabNamesTable.prefab0, PrefabNamesTable.prefab1, PrefabNamesTable.prefab2,
+    PrefabNamesTable.prefab3, PrefabNamesTable.prefab4, PrefabNamesTable.prefab5,
+  ].map((names, i) => [`Prefabs${i}`, Object.values(names) as string[]]),
+);
 
 /** Run-time path of a prefab: the folder of the first list that holds it. */
 export function prefabPath(name: string): string {

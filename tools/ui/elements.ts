@@ -1,4 +1,4 @@
-import type { ElementDef, TextDef } from '../../src/uikit/PackageFormat';
+import type { ComponentItemDef, ElementDef, TextDef } from '../../src/uikit/PackageFormat';
 
 /** The warm palette of the start-up screens. */
 export const palette = {
@@ -37,4 +37,16 @@ export function image(name: string, src: string, [x, y, width, height]: Box, fil
 /** A nested component of this package. */
 export function component(kind: 'component' | 'button' | 'progress', name: string, src: string, [x, y, width, height]: Box): ElementDef {
   return { kind, name, src, x, y, width, height };
+}
+
+/**
+ * The 500 x 32 progress bar item of a package: its track picture under its fill picture, which the fill
+ * amount cuts from the right.
+ */
+export function progressBar(id: string, track: string, fill: string): ComponentItemDef {
+  return {
+    type: 'component', id, name: 'ProgressBar', kind: 'progress', width: 500, height: 32,
+    progress: { value: 0, max: 100 },
+    children: [image('bg', track, [0, 0, 500, 32]), image('bar', fill, [0, 0, 500, 32], 'horizontal')],
+  };
 }

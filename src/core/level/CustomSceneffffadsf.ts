@@ -20,6 +20,12 @@ function collectNames(node: LevelFileNode, out: string[]): void {
   if (node.child) for (const c of node.child) collectNames(c, out);
 }
 
+/** `collectNames` over every node, appending to `out`. */
+function collectAll(nodes: Iterable<LevelFileNode>, out: string[] = []): string[] {
+  for (const n of nodes) collectNames(n, out);
+  return out;
+}
+
 function namesToUrls(names: readonly string[] | undefined): string[] {
   const urls: string[] = [];
   if (!names) return urls;
@@ -96,12 +102,7 @@ export class CustomSceneffffadsf {
       console.error(...packError('关卡->' + this._lvConfig.key + '<-不存在,或者是没有内容'));
       return undefined;
     }
-    if (this._prefabRes.length === 0) {
-      const names: string[] = [];
-      for (const n of this.sceneNode.values()) collectNames(n, names);
-      for (const n of this.sceneNode_) collectNames(n, names);
-      this._prefabRes = names;
-    }
+    if (this._prefabRes.length === 0) this._prefabRes = collectAll(this.sceneNode_, collectAll(this.sceneNode.values()));
     return this._prefabRes;
   }
 
@@ -117,9 +118,7 @@ export class CustomSceneffffadsf {
 
   /** Prefab names of the scene nodes alone. */
   sceneDirectPrefabResName(): string[] {
-    const names: string[] = [];
-    for (const n of this.sceneNode.values()) collectNames(n, names);
-    return names;
+    return collectAll(this.sceneNode.values());
   }
 
   /** Paths of `sceneDirectPrefabResName`. */
@@ -129,9 +128,7 @@ export class CustomSceneffffadsf {
 
   /** Prefab names of the other-resource nodes alone. */
   scenePreloadPrefabResName(): string[] {
-    const names: string[] = [];
-    for (const n of this.sceneNode_) collectNames(n, names);
-    return names;
+    return collectAll(this.sceneNode_);
   }
 
   /** Paths of `scenePreloadPrefabResName`. */

@@ -8,6 +8,7 @@ import { GameDataSave } from '../save/GameDataSave';
 import { EnvironmentConfigProxy } from '../scene/EnvironmentConfigProxy';
 import { EnvironmentManager } from '../scene/EnvironmentManager';
 import { ProManager } from '../scene/processor/ProManager';
+import { rethrowLater } from '../startup/rethrowLater';
 import { ConManager } from './ConManager';
 import { Const } from './Const';
 import { CustomSceneManagerfadfasdf } from './CustomSceneManagerfadfasdf';
@@ -17,13 +18,6 @@ import { LevelConfigProxy } from './LevelConfigProxy';
 /** What the level manager hands a built level to: the world root. */
 export interface LevelWorldRoot {
   Init(levelRoot: Node3D, prefabs: PrefabTable): void;
-}
-
-/** Lets an error of the build's continuation surface as an uncaught error instead of a silent rejection. */
-function rethrow(e: unknown): void {
-  queueMicrotask(() => {
-    throw e;
-  });
 }
 
 /**
@@ -103,15 +97,10 @@ export class CustomsManagerClass {
       if (!scene) return;
     }
     this.m_scene = scene;
-    this.m_ifSceneBuild = true;
-    const bus = MesManagerClass.instance;
-    bus.event3D(EEventScene.GameLevelsBuildBefore);
-    bus.eventUI(EEventUI.SceneGameCustomsLoading, [-1]);
     const built = scene;
-    built
-      .buildScene(Handler.create(this, this.customsProgress, null, false))
+    this._startBuild(built)
       .then((root) => this._onLevelBuilt(built, root, id, complete))
-      .catch(rethrow);
+      .catch(rethrowLater);
   }
 
   /** Passes build progress to the level-loading screen while the build is loading; no value counts as done. */
@@ -143,19 +132,14 @@ export class CustomsManagerClass {
     const scene = CustomSceneManagerfadfasdf.instance.getOtherSceneByName(name);
     if (!scene) return;
     this.m_otherScene.set(name, scene);
-    this.m_ifSceneBuild = true;
-    const bus = MesManagerClass.instance;
-    bus.event3D(EEventScene.GameLevelsBuildBefore);
-    bus.eventUI(EEventUI.SceneGameCustomsLoading, [-1]);
-    scene
-      .buildScene(Handler.create(this, this.customsProgress, null, false))
+    this._startBuild(scene)
       .then((root) => {
         this.m_ifSceneBuild = false;
         EnvironmentManager.instance.setOtherEnvironment(name, root);
         ProManager.instance.AllotOtherScenePre(name, scene.prefabs);
         complete?.run();
       })
-      .catch(rethrow);
+      .catch(rethrowLater);
   }
 
   /** Clears and forgets the other scene of that name. */
@@ -167,6 +151,15 @@ export class CustomsManagerClass {
     }
     scene.clearScene();
     this.m_otherScene.delete(name);
+  }
+
+  /** Marks a build as loading, opens the level-loading screen and builds `scene` with its progress on it. */
+  private _startBuild(scene: CustomSceneffffadsf): Promise<Node3D> {
+    this.m_ifSceneBuild = true;
+    const bus = MesManagerClass.instance;
+    bus.event3D(EEventScene.GameLevelsBuildBefore);
+    bus.eventUI(EEventUI.SceneGameCustomsLoading, [-1]);
+    return scene.buildScene(Handler.create(this, this.customsProgress, null, false));
   }
 
   /** The level's scene object when it places something and has an environment row; else null. */

@@ -1,6 +1,18 @@
-/** Joins prefab names into the list text of one sub-package: every name enclosed in a pair of "@". */
-function list(...names: string[]): string {
-  return names.map((n) => '@' + n + '@').join('');
+import {
+  _Prefabs0PrefabName,
+  _Prefabs1PrefabName,
+  _Prefabs2PrefabName,
+  _Prefabs3PrefabName,
+  _Prefabs4PrefabName,
+  _Prefabs5PrefabName,
+} from './PrefabNamesTable';
+
+/**
+ * Joins the names of one sub-package's constants class, in their declaration order, into its list
+ * text: every name enclosed in a pair of "@". The constants are the one place the names are written.
+ */
+function list(names: object): string {
+  return Object.values(names).map((n) => '@' + String(n) + '@').join('');
 }
 
 /**
@@ -9,28 +21,17 @@ function list(...names: string[]): string {
  */
 export class _AllPrefabNames {
   /** Facility buildings. */
-  Prefabs0: string = list('library', 'canteen', 'waterRoom', 'maleSink', 'toilet', 'peeArea', 'famaleSink', 'waitAera');
+  Prefabs0: string = list(_Prefabs0PrefabName);
   /** Scenery that the level places and no code names. */
-  Prefabs1: string = list('Building', 'Plane', 'YY');
+  Prefabs1: string = list(_Prefabs1PrefabName);
   /** More scenery; "Toilet" here is not the cubicle "toilet" of the first list. */
-  Prefabs2: string = list('Toilet', 'Potted');
+  Prefabs2: string = list(_Prefabs2PrefabName);
   /** Male guest models. */
-  Prefabs3: string = list(
-    'man_actionhero', 'man_butler', 'man_cyclist', 'man_doctor', 'man_metalhead', 'man_naval_officer',
-    'man_paramedic', 'man_pilot', 'man_reporter', 'man_scientist', 'man_skate', 'man_tennis',
-  );
+  Prefabs3: string = list(_Prefabs3PrefabName);
   /** Female guest models and the two worker models. */
-  Prefabs4: string = list(
-    'woman_basketball_player', 'woman_carpenter', 'woman_casual', 'woman_dentist', 'woman_doctor',
-    'woman_metalhead', 'woman_tennis', 'woman_wh', 'female_worker', 'male_worker',
-  );
+  Prefabs4: string = list(_Prefabs4PrefabName);
   /** Effects, doors, entrance and exit markers, build-block walls, cleaning room, vending machine, camera bounds. */
-  Prefabs5: string = list(
-    'caidai', 'cleaning', 'emoji_money', 'emoji_angry', 'emoji_cry', 'emoji_cute', 'emoji_dead', 'emoji_happy',
-    'emoji_poop', 'emoji_sick', 'pee', 'money', 'hushen', 'shui', 'urine', 'pg', 'yan', 'sink_Damage',
-    'sink_Dirty', 'toilet_damage', 'toilet_dirty', 'pee_dirty', 'pee_Damage', 'cleanRoom', 'Entrance', 'Exit',
-    'door', 'male_wall', 'female_wall', 'VendingMachine', 'limit', 'Indicator',
-  );
+  Prefabs5: string = list(_Prefabs5PrefabName);
   /** Nothing is exported here. */
   Export: string = '';
 }

@@ -1,3 +1,5 @@
+import { TUtils } from '../util/TUtils';
+
 /** Root of every data record, persisted or memory-only. */
 export class RootGameDataFFFF {
   /**
@@ -6,6 +8,6 @@ export class RootGameDataFFFF {
    */
   protected _jsonCopy(): this {
     const Ctor = this.constructor as new () => this;
-    return Object.assign(new Ctor(), JSON.parse(JSON.stringify(this)) as object);
+    return Object.assign(new Ctor(), TUtils.cloneObject(this));
   }
 }

@@ -343,11 +343,10 @@ export class Vector3 extends THREE.Vector3 {
   ): Vector3 {
     if (!(deltaTime > 0)) return Vector3.Copy(current);
     const d = Vector3.Distance(current, target);
-    const l = Mathf.SmoothDamp(0, d, smoothTime, maxSpeed, deltaTime);
-    let v = (l / deltaTime) * 1000;
-    if (v > maxSpeed) v = maxSpeed;
+    // The scalar step already holds the speed cap, so it is the distance to move along the direction.
+    const step = Mathf.SmoothDamp(0, d, smoothTime, maxSpeed, deltaTime);
     const dir = Vector3.Subtract(target, current);
     Vector3.Normalize(dir);
-    return Vector3.Add(current, dir.Multiply((v / 1000) * deltaTime));
+    return Vector3.Add(current, dir.Multiply(step));
   }
 }

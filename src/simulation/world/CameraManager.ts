@@ -260,22 +260,15 @@ export class CameraManager extends SceneBehaviour {
 
   /** `FocusPosition` on focus row `index`; returns the row (null, with an error, for an unknown index). */
   FocusPositionByIndex(index: number, scale: boolean = true): FocusPositionRow | null {
-    const row = FocusPositionProxy.instance.dataList[index];
-    if (!row) {
-      console.error('没有这个镜头聚焦点：', index);
-      return null;
-    }
-    this.FocusPosition(row, scale);
+    const row = this._FocusRow(index);
+    if (row) this.FocusPosition(row, scale);
     return row;
   }
 
   /** Glides to focus row `index` a little past the building (z + 1.5), keeping the zoom. */
   FocusBuild(index: number): void {
-    const row = FocusPositionProxy.instance.dataList[index];
-    if (!row) {
-      console.error('没有这个镜头聚焦点：', index);
-      return;
-    }
+    const row = this._FocusRow(index);
+    if (!row) return;
     // The rows are shared; the moved point is a copy.
     _build.x = row.x;
     _build.y = row.y;
@@ -304,6 +297,13 @@ export class CameraManager extends SceneBehaviour {
     if (!Engine.physics.rayCast(_ray, _hit, 1000)) return;
     camera.transform.getWorldPosition(_p);
     this.offSet.copy(_p).sub(_hit.point);
+  }
+
+  /** Focus row `index`, or null with an error for an unknown index. */
+  private _FocusRow(index: number): FocusPositionRow | null {
+    const row = FocusPositionProxy.instance.dataList[index];
+    if (!row) console.error('没有这个镜头聚焦点：', index);
+    return row ?? null;
   }
 
   /** The widgets grow as the view closes in: 1 at the widest view. */

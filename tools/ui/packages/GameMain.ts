@@ -1,5 +1,5 @@
 import type { ComponentItemDef, ElementDef } from '../../../src/uikit/PackageFormat';
-import { component, graph, image, palette, text } from '../elements';
+import { component, graph, image, palette, progressBar, text } from '../elements';
 import type { PackageSource } from '../PackageSource';
 import { barFill, barTrack, buttonFace } from '../pictures';
 
@@ -42,11 +42,7 @@ export const GameMain: PackageSource = {
   id: 'kk7g5mmm',
   pictures: [barTrack('bt01'), barFill('bf01'), buttonFace('bf02')],
   components: [
-    {
-      type: 'component', id: 'pb01', name: 'ProgressBar', kind: 'progress', width: 500, height: 32,
-      progress: { value: 0, max: 100 },
-      children: [image('bg', 'bt01', [0, 0, 500, 32]), image('bar', 'bf01', [0, 0, 500, 32], 'horizontal')],
-    },
+    progressBar('pb01', 'bt01', 'bf01'),
     {
       type: 'component', id: 'bn01', name: 'Button', kind: 'button', width: 240, height: 88,
       controllers: [{ name: 'button', pages: ['up', 'down'], selected: 0 }],

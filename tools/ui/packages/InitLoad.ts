@@ -1,4 +1,4 @@
-import { component, graph, image, palette, text } from '../elements';
+import { component, graph, image, palette, progressBar, text } from '../elements';
 import type { PackageSource } from '../PackageSource';
 import { barFill, barTrack, logo } from '../pictures';
 
@@ -12,11 +12,7 @@ export const InitLoad: PackageSource = {
   id: 'n3oedpp6',
   pictures: [logo('lg01'), barTrack('bt01'), barFill('bf01')],
   components: [
-    {
-      type: 'component', id: 'pb01', name: 'ProgressBar', kind: 'progress', width: 500, height: 32,
-      progress: { value: 0, max: 100 },
-      children: [image('bg', 'bt01', [0, 0, 500, 32]), image('bar', 'bf01', [0, 0, 500, 32], 'horizontal')],
-    },
+    progressBar('pb01', 'bt01', 'bf01'),
     {
       type: 'component', id: 'nihr0', name: 'splash', kind: 'component', width: 750, height: 1334, opaque: true,
       children: [

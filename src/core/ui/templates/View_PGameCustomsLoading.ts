@@ -4,17 +4,14 @@ import { GComponent } from '../../../uikit/GComponent';
 import type { GObject } from '../../../uikit/GObject';
 import type { GProgressBar } from '../../../uikit/GProgressBar';
 import type { GTextField } from '../../../uikit/GTextField';
+import { LoadingScreenBindings } from './LoadingScreenBindings';
 
 /** The level-loading screen. */
 export class View_PGameCustomsLoading extends GComponent {
   static readonly URL = 'ui://kk7g5mmmpgcl0';
   static readonly PACKAGE = 'GameMain';
   static readonly COMPONENT = 'PGameCustomsLoading';
-  static readonly BINDINGS: readonly MemberBinding[] = [
-    { from: 'child', index: 0, name: 'm_shade' },
-    { from: 'child', index: 1, name: 'm_text', kind: 'text' },
-    { from: 'child', index: 2, name: 'm_progress', kind: 'progress' },
-  ];
+  static readonly BINDINGS: readonly MemberBinding[] = LoadingScreenBindings;
   declare m_shade: GObject;
   declare m_text: GTextField;
   declare m_progress: GProgressBar;

@@ -1,0 +1,32 @@
+import type { Page } from 'playwright-core';
+
+/**
+ * Runs in the page on a screenshot: the share of pixels that differ from the level's clear colour
+ * "#3a3a59", and how many distinct colours there are. It is plain JavaScript text: a compiled function
+ * would carry the test runner's helpers, which the page does not have.
+ */
+const MEASURE = `(async (b64) => {
+  const img = new Image();
+  img.src = 'data:image/png;base64,' + b64;
+  await img.decode();
+  const c = document.createElement('canvas');
+  c.width = img.width;
+  c.height = img.height;
+  const g = c.getContext('2d');
+  g.drawImage(img, 0, 0);
+  const d = g.getImageData(0, 0, c.width, c.height).data;
+  const clear = [0x3a, 0x3a, 0x59];
+  let differ = 0;
+  const colours = new Set();
+  for (let i = 0; i < d.length; i += 4) {
+    const dist = Math.abs(d[i] - clear[0]) + Math.abs(d[i + 1] - clear[1]) + Math.abs(d[i + 2] - clear[2]);
+    if (dist > 24) differ++;
+    colours.add((d[i] >> 3) + ',' + (d[i + 1] >> 3) + ',' + (d[i + 2] >> 3));
+  }
+  return { share: differ / (d.length / 4), colours: colours.size };
+})`;
+
+/** Measures a PNG screenshot in the page: decoding it there needs no image library in the runner. */
+export async function measureScreenshot(page: Page, png: Buffer): Promise<{ share: number; colours: number }> {
+  return (await page.evaluate(`${MEASURE}(${JSON.stringify(png.toString('base64'))})`)) as { share: number; colours: number };
+}
