@@ -94,6 +94,41 @@ describe('ADManager', () => {
     });
   });
 
+  describe('log lines inside the native runtime', () => {
+    let bridge: FakeBridge;
+    let lines: ReturnType<typeof captureConsole>;
+
+    beforeEach(() => {
+      bridge = new FakeBridge();
+      stubNativeRuntime(bridge);
+      lines = captureConsole();
+    });
+
+    it('Init names itself, then the bridge it made', () => {
+      ADManager.Init();
+      expect(lines.log).toEqual(['init', 'ADManagerInit', 'ADManagerInit' + String(bridge)]);
+    });
+
+    it.each([
+      ['with a callback', true, ['ADManager:OpenAd', 'ADManagerOpenAd arg111: ', 'ADManagerOpenAd arg: finish']],
+      ['without a callback', false, ['ADManager:OpenAd']],
+    ])('a video %s logs the request and, with a reply function, the answer', (_name, withCallback, expected) => {
+      ADManager.Init();
+      lines.log.length = 0;
+      ADManager.showVideo(withCallback ? () => {} : null);
+      if (withCallback) bridge.answerVideo('finish');
+      expect(lines.log).toEqual(expected);
+    });
+
+    it('IsAdReady logs the result and the name run together', () => {
+      ADManager.Init();
+      lines.log.length = 0;
+      bridge.results.set('IsAdReady', false);
+      ADManager.IsAdReady('video');
+      expect(lines.log).toEqual(['ADManagerIsAdReadyfalsenamevideo']);
+    });
+  });
+
   it('inside a runtime that gives no bridge, requests log an error instead of throwing', () => {
     stubNativeRuntime(null);
     const lines = captureConsole();

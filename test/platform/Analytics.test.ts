@@ -75,4 +75,52 @@ describe('Analytics', () => {
     const data = { title: 'x' };
     expect(mods.Analytics.trackShare(data)).toBe(data);
   });
+
+  it('an SDK that appears after start-up is never used: the lookup is not repeated', () => {
+    stubUserAgent(WECHAT_UA);
+    const wx: Record<string, unknown> = {};
+    vi.stubGlobal('wx', wx);
+    captureConsole();
+    mods.Analytics.InitAnalytics();
+    const sdk = fakeSdk();
+    wx.analytics = sdk;
+    mods.Analytics.trackEvent(mods.AnalyticsEvent.Help);
+    expect(sdk.trackEvent).not.toHaveBeenCalled();
+  });
+
+  it('an event without parameters is logged without a record', () => {
+    const lines = captureConsole();
+    mods.Analytics.trackEvent(mods.AnalyticsEvent.GuideStart);
+    expect(lines.log).toHaveLength(1);
+    expect(lines.log[0].endsWith('GuideStart')).toBe(true);
+  });
+
+  it('with the service, the open id, shares and share tracking go to it', () => {
+    const sdk = { trackEvent: vi.fn(), setOpenid: vi.fn(), shareAppMessage: vi.fn(), trackShare: vi.fn(() => 'tracked') };
+    stubUserAgent(WECHAT_UA);
+    vi.stubGlobal('wx', { analytics: sdk });
+    captureConsole();
+    const { Analytics } = mods;
+    Analytics.InitAnalytics();
+    const data = { title: 'x' };
+    Analytics.setOpenid('o1');
+    Analytics.shareAppMessage(data);
+    expect(Analytics.trackShare(data)).toBe('tracked');
+    expect(sdk.setOpenid).toHaveBeenCalledWith('o1');
+    expect(sdk.shareAppMessage).toHaveBeenCalledWith(data);
+    expect(sdk.trackShare).toHaveBeenCalledWith(data);
+  });
+});
+
+describe('AnalyticsEvent', () => {
+  // The analytics back end keys its reports on these exact ids.
+  const IDS = [
+    'OnGameEnter', 'GuideStart', 'GuideEnd', 'WorldEvent', 'WorldEvtAD', 'DoubleUI', 'DoubleAD', 'LuckWheel',
+    'LuckWheelAD', 'Build', 'Help', 'Repair', 'Update', 'StaffUI', 'Employee', 'AddStaffPosition', 'MarkertAD',
+    'UpdateWaterRoom', 'OpenCoffeeUI', 'CoffeeAD', 'Task', 'BuildingStatistic', 'LoadProgress', 'GuideProgress',
+  ];
+
+  it('holds exactly the reported ids, in order, each valued by its name', () => {
+    expect(Object.entries(mods.AnalyticsEvent)).toEqual(IDS.map((id) => [id, id]));
+  });
 });

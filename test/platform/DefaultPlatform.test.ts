@@ -154,4 +154,38 @@ describe('DefaultPlatform', () => {
     expect(onLoginEnd).toHaveBeenCalledTimes(1);
     expect(adapter.loginState).toEqual({ isLogin: false, code: null });
   });
+
+  describe('log-only operations', () => {
+    const share = { shareId: 's1', shareImg: null, sharePath: null, shareTitle: '标题' };
+    it.each([
+      ['ShareAppMessage', (a: DefaultPlatform) => a.ShareAppMessage(share), 'log', '分享消息 ' + JSON.stringify(share)],
+      ['ShowBannerAd', (a: DefaultPlatform) => a.ShowBannerAd(), 'log', '调用ShowBannerAd'],
+      ['HideBannerAd', (a: DefaultPlatform) => a.HideBannerAd(), 'log', '调用HideBannerAd'],
+      ['ShowInterstitalAd', (a: DefaultPlatform) => a.ShowInterstitalAd(), 'log', '调用ShowInterstitalAd'],
+      ['RecordEvent', (a: DefaultPlatform) => a.RecordEvent('evt', { n: 1 }), 'log', '记录事件 evt {"n":1}'],
+      ['ShareVideoInfo', (a: DefaultPlatform) => a.ShareVideoInfo(), 'log', '网页 暂未实现录屏功能'],
+      ['OpenGameBox', (a: DefaultPlatform) => a.OpenGameBox(), 'error', '当前平台 网页 暂不支持互推游戏盒子'],
+      ['createShortcut', (a: DefaultPlatform) => a.createShortcut(), 'log', '创建桌面图标'],
+      ['GetStorage', (a: DefaultPlatform) => a.GetStorage('k'), 'log', '读本地存储'],
+      ['SetStorage', (a: DefaultPlatform) => a.SetStorage('k', 'v'), 'log', '写本地存储'],
+    ] as const)('%s writes exactly its one line', (_name, call, channel, line) => {
+      const lines = captureConsole();
+      call(adapter);
+      const expected = { log: [] as string[], warn: [] as string[], error: [] as string[] };
+      expected[channel].push(line);
+      expect(lines).toEqual(expected);
+    });
+
+    it('_CheckUpdate and GetFromAppId write nothing', () => {
+      const lines = captureConsole();
+      adapter._CheckUpdate();
+      expect(adapter.GetFromAppId()).toBeNull();
+      expect(lines).toEqual({ log: [], warn: [], error: [] });
+    });
+
+    it('an unknown storage key reads as none', () => {
+      captureConsole();
+      expect(adapter.GetStorage('never-written')).toBeNull();
+    });
+  });
 });

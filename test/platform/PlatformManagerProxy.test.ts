@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { DefaultPlatform } from '../../src/platform/DefaultPlatform';
 import { EPlatformType } from '../../src/platform/EPlatformType';
 import { PlatformManagerProxy } from '../../src/platform/PlatformManagerProxy';
 
@@ -26,5 +27,14 @@ describe('PlatformManagerProxy', () => {
     PlatformManagerProxy.instance.PlatformInstance = null;
     expect(() => PlatformManagerProxy.platformStr).toThrow();
     vi.restoreAllMocks();
+  });
+
+  it('platformStr names the installed adapter\'s host', () => {
+    const adapter = new DefaultPlatform();
+    PlatformManagerProxy.instance.PlatformInstance = adapter;
+    expect(PlatformManagerProxy.platformStr).toBe('网页');
+    adapter.platform = EPlatformType.QTT;
+    expect(PlatformManagerProxy.platformStr).toBe('趣头条');
+    PlatformManagerProxy.instance.PlatformInstance = null;
   });
 });

@@ -92,4 +92,23 @@ describe('PlatformManagerUntility', () => {
     util.initPlatform();
     expect(spy).toHaveBeenCalledWith(null);
   });
+
+  it('on the vivo host the record carries the app key, and start-up never logs it', async () => {
+    const { PlatformSettings } = await import('../../src/platform/PlatformSettings');
+    const key = '0123456789abcdef0123456789abcdef';
+    PlatformSettings.vivoAppKey = key;
+    try {
+      vi.stubGlobal('qg', {});
+      stubUserAgent(VIVO_UA);
+      const lines = captureConsole();
+      const util = mods.PlatformManagerUntility.instance;
+      util.init();
+      util.initPlatform();
+      mods.Engine.step(600);
+      expect(util.m_platformData?.appKey).toBe(key);
+      expect([...lines.log, ...lines.warn, ...lines.error].join('\n')).not.toContain(key);
+    } finally {
+      PlatformSettings.vivoAppKey = '';
+    }
+  });
 });

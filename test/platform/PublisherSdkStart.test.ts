@@ -120,4 +120,23 @@ describe('PublisherSdkStart', () => {
     const everything = [...lines.log, ...lines.warn, ...lines.error].join('\n');
     expect(everything).not.toContain(SECRET);
   });
+
+  it.each([
+    ['success', (o: PublisherLoadOptions) => o.success({ pub_native_limit: 1 }), '加载配置成功================>>>>>> {"pub_native_limit":1}'],
+    ['failure', (o: PublisherLoadOptions) => o.fail('网络错误'), '加载配置失败================>>>>>>> 网络错误'],
+  ])('a %s answer writes exactly its line', async (_name, answer, line) => {
+    installSdk(answer);
+    await run();
+    expect(lines.log).toEqual([line]);
+  });
+
+  it('the SDK knows the game by the same application id as the vivo record', async () => {
+    const { PlatformSettings } = mods;
+    PlatformSettings.vivoAppId = '100000001';
+    const { VIVOData } = await import('../../src/platform/VIVOData');
+    const handed = installSdk((o) => o.success({}));
+    await run();
+    expect(handed[0].conf.appId).toBe('100000001');
+    expect(handed[0].conf.appId).toBe(new VIVOData().appId);
+  });
 });

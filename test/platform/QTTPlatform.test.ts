@@ -52,6 +52,19 @@ describe('QTTPlatform', () => {
     expect(host.showHDReward).toHaveBeenCalledWith({ index: 1, rewardtype: 1 });
   });
 
+  it('offers banners and videos, hides the banner through the host and logs recorded events', () => {
+    const host = fakeHost();
+    vi.stubGlobal('qttGame', host);
+    const lines = captureConsole();
+    const adapter = new QTTPlatform();
+    adapter.Init(null);
+    expect([adapter.IsBannerAvaliable(), adapter.IsVideoAvaliable()]).toEqual([true, true]);
+    adapter.HideBannerAd();
+    expect(host.hideBanner).toHaveBeenCalledTimes(1);
+    adapter.RecordEvent('evt', 'p');
+    expect(lines.log).toEqual(['记录事件 evt p']);
+  });
+
   it.each([
     [1, 'watched'],
     ['1', 'watched'],
