@@ -1,0 +1,44 @@
+import type { V3 } from '../../../core/util/Vector3';
+
+/** One record of the waypoint graph file, exactly as stored. */
+export interface NodeData {
+  /** Unique key; keys need not be contiguous. */
+  key: number;
+  /** Keys of the adjacent nodes, in the order the search visits them. */
+  neighbors: number[];
+  /** World position. */
+  position: V3;
+  /** Penalty added to the node's priority in the search, never to path lengths. */
+  extraCost: number;
+  /** Name of the owner (a building) the node stands for, or null. */
+  belonger: string | null;
+}
+
+/** The search's working record of one graph node. */
+export class Node {
+  /** Length of the best path found so far from the start node. */
+  G = 0;
+  /** Straight-line distance to the end node, once computed. */
+  H = 0;
+  /** The node the best path so far came from. */
+  parent: Node | null = null;
+
+  constructor(readonly data: NodeData) {}
+
+  /** Priority: G + H + the record's extra cost. */
+  get F(): number {
+    return this.G + this.H + this.data.extraCost;
+  }
+
+  /** The record's position (the stored object itself: never hand it out to be moved). */
+  get position(): V3 {
+    return this.data.position;
+  }
+
+  /** Back to "not reached": G and H infinite, no parent. */
+  Reset(): void {
+    this.G = Infinity;
+    this.H = Infinity;
+    this.parent = null;
+  }
+}
