@@ -12,7 +12,7 @@ import { Engine } from './engine/Engine';
 import { Renderer } from './engine/Renderer';
 import { GameWiring } from './GameWiring';
 import { DomRenderer } from './uikit/DomRenderer';
-import { GRoot } from './uikit/GRoot';
+import { UIRoot } from './uikit/UIRoot';
 
 /** What the page tells its browser tests and benchmarks about the run. */
 interface PageProbe {
@@ -39,7 +39,7 @@ Engine.init();
 const renderer = new Renderer(host);
 renderer.attach();
 Engine.input.attach(document.documentElement, renderer.canvas);
-new DomRenderer(GRoot.inst, host).attach();
+new DomRenderer(UIRoot.instance, host).attach();
 EngineDebug.renderer = renderer;
 
 const probe: PageProbe = { rendered: false, gameOnInit: 0, levelBuilt: 0, levelBuiltAt: null, drawCalls: 0 };

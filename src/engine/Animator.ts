@@ -1,7 +1,7 @@
 import { FrameLoop } from './FrameLoop';
 import type { Node3D } from './Node3D';
 import type { PrefabClip, PrefabTrack, Vec3 } from './PrefabFormat';
-import { Script3D } from './Script3D';
+import { Script } from './Script';
 
 const DEG = Math.PI / 180;
 
@@ -10,7 +10,7 @@ const DEG = Math.PI / 180;
  * played (also on a disabled animator, which then holds that pose); an enabled animator advances it every
  * frame with the loop's delta. Clip data is shared between clones.
  */
-export class Animator extends Script3D {
+export class Animator extends Script {
   /** Playback rate. */
   speed = 1;
   /** The state played when the animator wakes, or null. */

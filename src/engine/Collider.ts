@@ -1,6 +1,6 @@
 import * as THREE from 'three';
 import { Physics } from './Physics';
-import { Script3D } from './Script3D';
+import { Script } from './Script';
 
 /** Collider shapes: a box by centre and size, or a sphere by centre and radius, in the node's space. */
 export type ColliderShape = 'box' | 'sphere';
@@ -9,7 +9,7 @@ export type ColliderShape = 'box' | 'sphere';
  * A collider for taps and for stopping rigid bodies. A trigger reports taps but never blocks a body; a
  * collider on a node with a rigid body moves with it instead of blocking it.
  */
-export class Collider extends Script3D {
+export class Collider extends Script {
   shape: ColliderShape = 'box';
   /** Centre in the node's local space. */
   readonly center = new THREE.Vector3();

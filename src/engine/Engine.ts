@@ -1,4 +1,4 @@
-import { Browser } from './Browser';
+import { HostInfo } from './HostInfo';
 import { Camera } from './Camera';
 import { BrowserClock, TestClock, type Clock } from './Clock';
 import { FrameLoop } from './FrameLoop';
@@ -8,7 +8,7 @@ import { LocalStorage } from './LocalStorage';
 import { Physics } from './Physics';
 import { PrefabTemplate } from './Prefab';
 import type { PrefabFile } from './PrefabFormat';
-import type { Scene3D } from './Scene3D';
+import type { Scene } from './Scene';
 import { SoundManager } from './SoundManager';
 import { Stage } from './Stage';
 import { Timer } from './Timer';
@@ -44,11 +44,11 @@ export class Engine {
   static storage: LocalStorage;
   static sound: SoundManager;
   static input: Input;
-  static browser: Browser;
+  static host: HostInfo;
   static physics: Physics;
   static clock: Clock;
   /** The 3D scene the game shows (and the renderer draws), set by the game. */
-  static scene: Scene3D | null = null;
+  static scene: Scene | null = null;
   /** True between `init` and `reset`. */
   static initialized = false;
   private static _now: () => number = () => Date.now();
@@ -73,8 +73,8 @@ export class Engine {
     Engine.storage = new LocalStorage();
     Engine.sound = new SoundManager();
     // Music and sounds are read from where the loader reads every other file (base path, versioned names).
-    Engine.sound.formatURL = (url) => Engine.loader.formatURL(url);
-    Engine.browser = new Browser();
+    Engine.sound.resolveUrl = (url) => Engine.loader.resolveUrl(url);
+    Engine.host = new HostInfo();
     Engine.clock = clock;
     Engine.scene = null;
     const loop = Engine.loop;
@@ -92,8 +92,8 @@ export class Engine {
   static reset(): void {
     if (!Engine.initialized) return;
     Engine.clock.stop();
-    Engine.timer.clearEverything();
-    Engine.tweens.clearEverything();
+    Engine.timer.clearAllOwners();
+    Engine.tweens.clearAllOwners();
     Engine.input.detach();
     if (FrameLoop.current === Engine.loop) FrameLoop.current = null;
     Engine.scene = null;

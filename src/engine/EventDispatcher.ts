@@ -57,7 +57,7 @@ export class EventDispatcher {
   }
 
   /** Removes every listener bound to `caller`, of any type. */
-  offAllCaller(caller: unknown): this {
+  offCaller(caller: unknown): this {
     for (const type of [...this._events.keys()]) this.off(type, caller, null);
     return this;
   }

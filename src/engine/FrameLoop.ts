@@ -1,4 +1,4 @@
-import type { Script3D } from './Script3D';
+import type { Script } from './Script';
 import { Timer } from './Timer';
 
 /** A system stepped by the loop at a fixed place in the frame. */
@@ -33,7 +33,7 @@ export class FrameLoop {
   readonly endOfFrame: FrameHook[] = [];
   /** Run after timers, with the game time in ms (tweens). */
   readonly gameTimeHooks: ((gameMs: number) => void)[] = [];
-  private _scripts: Script3D[] = [];
+  private _scripts: Script[] = [];
   private _dropped = 0;
   private _last = NaN;
   private _inFrame = false;
@@ -48,17 +48,17 @@ export class FrameLoop {
   }
 
   /** @internal a script that woke up joins the loop (in wake order). */
-  register(script: Script3D): void {
+  register(script: Script): void {
     this._scripts.push(script);
   }
 
   /** @internal */
-  unregister(script: Script3D): void {
+  unregister(script: Script): void {
     const i = this._scripts.indexOf(script);
     if (i < 0) return;
     if (this._inFrame) {
       // Keep positions stable while passes iterate; compacted at the end of the frame.
-      (this._scripts as (Script3D | null)[])[i] = null;
+      (this._scripts as (Script | null)[])[i] = null;
       this._dropped++;
     } else this._scripts.splice(i, 1);
   }
@@ -76,7 +76,7 @@ export class FrameLoop {
       for (const h of this.beforeUpdate) h(this);
       this.timer.update(raw * this.timeScale, raw);
       for (const h of this.gameTimeHooks) h(this.timer.currTimer);
-      const list = this._scripts as (Script3D | null)[];
+      const list = this._scripts as (Script | null)[];
       const n = list.length;
       for (let i = 0; i < n; i++) {
         const s = list[i];

@@ -1,24 +1,34 @@
 /** A method bound to its caller, with optional bound arguments that come before any run-time ones. */
 export type AnyFn = (...args: any[]) => any;
 
+export interface HandlerOptions {
+  /** The handler clears itself after its first call. */
+  once?: boolean;
+}
+
+/** Shared default of the options argument: `create` runs per frame in places and should allocate nothing. */
+const NO_OPTIONS: HandlerOptions = Object.freeze({});
+
 export class Handler {
   /** The object the method runs on (compared by identity when handlers are matched). */
   caller: unknown = null;
   method: AnyFn | null = null;
   args: unknown[] | null = null;
-  /** A once-handler clears itself after its first run. */
+  /** A once-handler clears itself after its first call. */
   once = false;
   private static _pool: Handler[] = [];
 
-  constructor(caller: unknown = null, method: AnyFn | null = null, args: unknown[] | null = null, once = false) {
-    this.setTo(caller, method, args, once);
+  /** A handler of its own, never taken from the pool; it runs any number of times unless `once`. */
+  constructor(caller: unknown = null, method: AnyFn | null = null, args: unknown[] | null = null, opts: HandlerOptions = NO_OPTIONS) {
+    this.setTo(caller, method, args, opts.once ?? false);
   }
 
-  /** Creates a handler; by default it runs once (the usual completion callback). */
-  static create(caller: unknown, method: AnyFn | null, args: unknown[] | null = null, once = true): Handler {
+  /** A handler from the pool; by default it runs once (the usual completion callback). */
+  static create(caller: unknown, method: AnyFn | null, args: unknown[] | null = null, opts: HandlerOptions = NO_OPTIONS): Handler {
+    const once = opts.once ?? true;
     const h = Handler._pool.pop();
     if (h) return h.setTo(caller, method, args, once);
-    return new Handler(caller, method, args, once);
+    return new Handler(caller, method, args, { once });
   }
 
   setTo(caller: unknown, method: AnyFn | null, args: unknown[] | null, once: boolean): this {
@@ -29,28 +39,19 @@ export class Handler {
     return this;
   }
 
-  /** Runs the method with the bound arguments only. */
-  run(): unknown {
+  /** Calls the method with the bound arguments first, then `args`. */
+  call(...args: unknown[]): unknown {
     const m = this.method;
     if (!m) return undefined;
-    const result = m.apply(this.caller, this.args ?? []);
+    const bound = this.args;
+    const result = m.apply(this.caller, bound ? (args.length > 0 ? bound.concat(args) : bound) : args);
     if (this.once) this.clear();
     return result;
   }
 
-  /**
-   * Runs the method with the bound arguments first, then `data`: an array is spread into arguments,
-   * any other value (null and undefined excepted) is passed as one argument.
-   */
-  runWith(data?: unknown): unknown {
-    const m = this.method;
-    if (!m) return undefined;
-    let result: unknown;
-    if (data === null || data === undefined) result = m.apply(this.caller, this.args ?? []);
-    else if (Array.isArray(data)) result = m.apply(this.caller, this.args ? this.args.concat(data) : data);
-    else result = m.apply(this.caller, this.args ? [...this.args, data] : [data]);
-    if (this.once) this.clear();
-    return result;
+  /** Calls the method with the bound arguments only. */
+  run(): unknown {
+    return this.call();
   }
 
   /** Forgets caller, method and arguments. */
@@ -62,7 +63,7 @@ export class Handler {
   }
 
   /** Clears the handler and returns it to the pool for `create` to reuse. */
-  recover(): void {
+  release(): void {
     this.clear();
     if (Handler._pool.length < 256) Handler._pool.push(this);
   }

@@ -1,7 +1,7 @@
 import * as THREE from 'three';
 import type { Node3D } from './Node3D';
-import { HitResult, type Physics } from './Physics';
-import type { Scene3D } from './Scene3D';
+import { RayHit, type Physics } from './Physics';
+import type { Scene } from './Scene';
 import type { Stage } from './Stage';
 
 /** One finger (or the mouse) on the stage, in stage pixels. */
@@ -22,7 +22,7 @@ interface PointerEvt {
 }
 
 const _ray = new THREE.Ray();
-const _hit = new HitResult();
+const _hit = new RayHit();
 
 /**
  * Pointer and touch state per frame, in stage pixels (y down). Fingers are tracked by id; the frame on
@@ -104,7 +104,7 @@ export class Input {
   }
 
   /** @internal start of frame: casts queued presses into the scene and runs the collider hooks. */
-  dispatch(physics: Physics, scene: Scene3D | null): void {
+  dispatch(physics: Physics, scene: Scene | null): void {
     if (this._queue.length === 0) return;
     const queue = this._queue;
     this._queue = [];
@@ -170,7 +170,7 @@ export class Input {
     return this._touches.find((t) => t.id === id);
   }
 
-  private _pick(physics: Physics, scene: Scene3D | null, x: number, y: number): Node3D | null {
+  private _pick(physics: Physics, scene: Scene | null, x: number, y: number): Node3D | null {
     const cam = scene?.camera;
     if (!cam || !cam.activeInHierarchy) return null;
     cam.viewportPointToRay({ x, y }, _ray);

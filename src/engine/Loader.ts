@@ -103,7 +103,7 @@ export class Loader {
   private _cache = new Map<string, CacheEntry>();
   private _pending = new Map<string, Promise<CacheEntry | null>>();
   private _version: Record<string, string> = {};
-  /** The atlas information read by `enableAtlasInfo`, or null. */
+  /** The atlas information read by `loadAtlasInfo`, or null. */
   atlasInfo: Record<string, unknown> | null = null;
 
   constructor() {
@@ -145,7 +145,7 @@ export class Loader {
     if (progress && progress.once) progress.once = false;
     if (total === 0) {
       queueMicrotask(() => {
-        progress?.runWith(1);
+        progress?.call(1);
         complete?.run();
       });
       return;
@@ -156,7 +156,7 @@ export class Loader {
         // Delivered from a fresh microtask so that a listener's error is reported, not swallowed.
         queueMicrotask(() => {
           done++;
-          progress?.runWith(done === total ? 1 : done / total);
+          progress?.call(done === total ? 1 : done / total);
           if (done === total) complete?.run();
         });
       });
@@ -187,7 +187,7 @@ export class Loader {
   }
 
   /** Drops a path from the cache; a later `getRes` gives undefined until it is loaded again. */
-  clearRes(url: string): void {
+  unload(url: string): void {
     this._cache.delete(url);
   }
 
@@ -195,7 +195,7 @@ export class Loader {
    * Applies a version map (JSON: run-time path to versioned file name) to later reads. A missing or
    * broken map is logged and leaves names unversioned; `complete` runs on a later turn either way.
    */
-  enableVersion(url: string, complete: Handler | null = null): void {
+  loadVersionMap(url: string, complete: Handler | null = null): void {
     const had = this._cache.has(url);
     this._request(url, 'json').then((entry) => {
       if (!had) this._cache.delete(url);
@@ -213,7 +213,7 @@ export class Loader {
    * Reads the atlas information file (JSON, kept in `atlasInfo`) for the screen kit. A missing file is
    * logged and leaves `atlasInfo` null; `complete` runs on a later turn either way.
    */
-  enableAtlasInfo(url: string, complete: Handler | null = null): void {
+  loadAtlasInfo(url: string, complete: Handler | null = null): void {
     const had = this._cache.has(url);
     this._request(url, 'json').then((entry) => {
       if (!had) this._cache.delete(url);
@@ -223,7 +223,7 @@ export class Loader {
   }
 
   /** The address a run-time path is read from: versioned name (when mapped) under `basePath`. */
-  formatURL(url: string): string {
+  resolveUrl(url: string): string {
     const name = this._version[url] ?? url;
     if (/^[a-z][a-z0-9+.-]*:/i.test(name)) return name;
     return this.basePath + name.replace(/^\/+/, '');
@@ -264,7 +264,7 @@ export class Loader {
   }
 
   private async _read(url: string, type: LoadType): Promise<CacheEntry> {
-    const path = this.formatURL(url);
+    const path = this.resolveUrl(url);
     const raw = await this.reader(onNode() ? stripQuery(path) : path, type === 'prefab' ? 'text' : type);
     let value: unknown = raw;
     if (type === 'json' || type === 'prefab') value = JSON.parse(raw as string);

@@ -1,10 +1,10 @@
 import * as THREE from 'three';
-import type { Script3D } from './Script3D';
-import { Transform3D } from './Transform3D';
+import type { Script } from './Script';
+import { Transform } from './Transform';
 import { nextEngineId } from './ids';
 
 /** A component class that `addComponent` can construct. */
-export type ComponentClass<T extends Script3D> = new () => T;
+export type ComponentClass<T extends Script> = new () => T;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyComponentClass<T> = abstract new (...args: any[]) => T;
 
@@ -23,12 +23,12 @@ export class Node3D {
   /** The three.js object drawn for this node. */
   readonly object3D: THREE.Object3D;
   /** Local and world transform of this node. */
-  readonly transform: Transform3D;
+  readonly transform: Transform;
   /** True for the root of a scene (rays only hit colliders under one). */
   readonly isScene: boolean = false;
   private _parent: Node3D | null = null;
   private _children: Node3D[] = [];
-  private _components: Script3D[] = [];
+  private _components: Script[] = [];
   private _active = true;
   private _destroyed = false;
 
@@ -37,7 +37,7 @@ export class Node3D {
     object3D.name = name;
     object3D.rotation.order = 'YXZ';
     nodeOf.set(object3D, this);
-    this.transform = new Transform3D(this);
+    this.transform = new Transform(this);
   }
 
   /** The node that owns a three.js object, or null. */
@@ -195,12 +195,12 @@ export class Node3D {
   }
 
   /** Adds a new component of class `Ctor`; on an active node its `onAwake` runs before this returns. */
-  addComponent<T extends Script3D>(Ctor: ComponentClass<T>): T {
+  addComponent<T extends Script>(Ctor: ComponentClass<T>): T {
     return this.addComponentInstance(new Ctor());
   }
 
   /** Adds an already constructed component. */
-  addComponentInstance<T extends Script3D>(c: T): T {
+  addComponentInstance<T extends Script>(c: T): T {
     if (this._destroyed) throw new Error(`node "${this.name}" is destroyed`);
     this._components.push(c);
     c._setOwner(this);
@@ -220,7 +220,7 @@ export class Node3D {
   }
 
   /** A copy of the components list. */
-  get components(): Script3D[] {
+  get components(): Script[] {
     return this._components.slice();
   }
 
@@ -262,7 +262,7 @@ export class Node3D {
 
   private _cloneComponents(copy: Node3D): void {
     for (const c of this._components) {
-      const Ctor = c.constructor as ComponentClass<Script3D>;
+      const Ctor = c.constructor as ComponentClass<Script>;
       const cc = new Ctor();
       c._cloneInto(cc);
       copy.addComponentInstance(cc);
@@ -280,7 +280,7 @@ export class Node3D {
   }
 
   /** @internal */
-  _detachComponent(c: Script3D): void {
+  _detachComponent(c: Script): void {
     const i = this._components.indexOf(c);
     if (i >= 0) this._components.splice(i, 1);
   }

@@ -1,10 +1,10 @@
 import * as THREE from 'three';
 import type { Collider } from './Collider';
 import type { Node3D } from './Node3D';
-import type { Rigidbody3D } from './Rigidbody3D';
+import type { RigidBody } from './RigidBody';
 
 /** What a ray cast found. */
-export class HitResult {
+export class RayHit {
   /** True when something was hit. */
   succeeded = false;
   /** The node of the hit collider. */
@@ -84,7 +84,7 @@ export class Physics {
   /** Gravity in world units per second squared. */
   readonly gravity = new THREE.Vector3(0, -10, 0);
   private _colliders: Collider[] = [];
-  private _bodies: Rigidbody3D[] = [];
+  private _bodies: RigidBody[] = [];
 
   constructor() {
     Physics.current = this;
@@ -100,11 +100,11 @@ export class Physics {
     if (i >= 0) this._colliders.splice(i, 1);
   }
   /** @internal */
-  addBody(b: Rigidbody3D): void {
+  addBody(b: RigidBody): void {
     if (!this._bodies.includes(b)) this._bodies.push(b);
   }
   /** @internal */
-  removeBody(b: Rigidbody3D): void {
+  removeBody(b: RigidBody): void {
     const i = this._bodies.indexOf(b);
     if (i >= 0) this._bodies.splice(i, 1);
   }
@@ -113,7 +113,7 @@ export class Physics {
    * Casts `ray` (direction normalised) up to `maxDistance` and writes the nearest hit into `out`. `isOwner`
    * picks the owner reported with the hit: the nearest ancestor-or-self it accepts.
    */
-  rayCast(ray: THREE.Ray, out: HitResult, maxDistance = Infinity, isOwner?: (node: Node3D) => boolean): boolean {
+  rayCast(ray: THREE.Ray, out: RayHit, maxDistance = Infinity, isOwner?: (node: Node3D) => boolean): boolean {
     out.reset();
     let best = maxDistance;
     for (const c of this._colliders) {
@@ -166,7 +166,7 @@ export class Physics {
   }
 
   /** Pushes the body's colliders out of static colliders along its free axes, stopping that motion. */
-  private _separate(b: Rigidbody3D): void {
+  private _separate(b: RigidBody): void {
     for (const own of this._colliders) {
       if (own.owner !== b.owner || own.isTrigger || !own.isActiveAndEnabled) continue;
       // The body's bounds change only when a push below moves it, not once per static collider.

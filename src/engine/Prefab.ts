@@ -3,7 +3,7 @@ import { Animator } from './Animator';
 import { Collider } from './Collider';
 import { Node3D } from './Node3D';
 import type { PrefabFile, PrefabMesh, PrefabNode, Vec3 } from './PrefabFormat';
-import { Rigidbody3D } from './Rigidbody3D';
+import { RigidBody } from './RigidBody';
 
 const DEG = Math.PI / 180;
 // Shared by every template: a park of a hundred models needs a handful of geometries and colours.
@@ -137,7 +137,7 @@ export class PrefabTemplate {
     }
     if (p.rigidBody) {
       const r = p.rigidBody;
-      const b = node.addComponent(Rigidbody3D);
+      const b = node.addComponent(RigidBody);
       b.mass = num(r.mass, `${where}.rigidBody.mass`);
       b.linearDamping = num(r.linearDamping, `${where}.rigidBody.linearDamping`);
       b.angularDamping = r.angularDamping ?? 0;

@@ -25,8 +25,8 @@ const defaultFactory: HowlFactory = async (url) => {
 export class SoundManager {
   /** Makes the howl of a file; null plays nothing (the default in Node). */
   howlFactory: HowlFactory | null;
-  /** Maps a run-time path to the address played (the loader's `formatURL` once the engine is set up). */
-  formatURL: (url: string) => string = (url) => url;
+  /** Maps a run-time path to the address played (the loader's `resolveUrl` once the engine is set up). */
+  resolveUrl: (url: string) => string = (url) => url;
 
   private _music: SoundChannel | null = null;
   private _musicVolume = 1;
@@ -122,7 +122,7 @@ export class SoundManager {
     if (!factory) return;
     let howl = this._howls.get(ch.url);
     if (!howl) {
-      howl = factory(this.formatURL(ch.url));
+      howl = factory(this.resolveUrl(ch.url));
       this._howls.set(ch.url, howl);
     }
     howl.then(

@@ -10,7 +10,7 @@ interface TimerEntry {
   due: number;
   repeat: boolean;
   frames: boolean;
-  jumpFrame: boolean;
+  catchUp: boolean;
   /** Order of creation: ties on `due` fire in the order they were set. */
   seq: number;
   removed: boolean;
@@ -24,6 +24,21 @@ const EPS = 1e-6;
 const dueScratch: TimerEntry[] = [];
 /** Shared by every call without bound arguments: `apply` only reads it. */
 const NO_ARGS: unknown[] = [];
+/** Shared default of the options argument, so a plain call allocates nothing. */
+const NO_OPTIONS: LoopOptions = Object.freeze({});
+
+export interface TimerOptions {
+  /**
+   * Setting a timer again with the same owner and method moves the pending one (true, the default);
+   * false adds a second timer beside it.
+   */
+  replace?: boolean;
+}
+
+export interface LoopOptions extends TimerOptions {
+  /** After a stall, fire once for every missed period instead of once for the frame. */
+  catchUp?: boolean;
+}
 
 function byDue(a: TimerEntry, b: TimerEntry): number {
   return a.due - b.due || a.seq - b.seq;
@@ -46,30 +61,30 @@ export class Timer {
   private _removed = 0;
 
   /** Runs `method` once after `delayMs` of game time. */
-  once(delayMs: number, caller: unknown, method: AnyFn, args: unknown[] | null = null, coverBefore = true): void {
-    this._set(false, false, delayMs, caller, method, args, coverBefore, false);
+  once(delayMs: number, caller: unknown, method: AnyFn, args: unknown[] | null = null, opts: TimerOptions = NO_OPTIONS): void {
+    this._set(false, false, delayMs, caller, method, args, opts.replace ?? true, false);
   }
 
   /**
    * Runs `method` every `delayMs`, first after one period. After a stall it fires at most once per frame
-   * and picks up its rhythm from the current time, unless `jumpFrame` asks to replay every missed period.
+   * and picks up its rhythm from the current time, unless `catchUp` asks to replay every missed period.
    */
-  loop(delayMs: number, caller: unknown, method: AnyFn, args: unknown[] | null = null, coverBefore = true, jumpFrame = false): void {
-    this._set(true, false, delayMs, caller, method, args, coverBefore, jumpFrame);
+  loop(delayMs: number, caller: unknown, method: AnyFn, args: unknown[] | null = null, opts: LoopOptions = NO_OPTIONS): void {
+    this._set(true, false, delayMs, caller, method, args, opts.replace ?? true, opts.catchUp ?? false);
   }
 
   /** Runs `method` once after `frames` frames. */
-  frameOnce(frames: number, caller: unknown, method: AnyFn, args: unknown[] | null = null, coverBefore = true): void {
-    this._set(false, true, frames, caller, method, args, coverBefore, false);
+  afterFrames(frames: number, caller: unknown, method: AnyFn, args: unknown[] | null = null, opts: TimerOptions = NO_OPTIONS): void {
+    this._set(false, true, frames, caller, method, args, opts.replace ?? true, false);
   }
 
   /** Runs `method` every `frames` frames. */
-  frameLoop(frames: number, caller: unknown, method: AnyFn, args: unknown[] | null = null, coverBefore = true): void {
-    this._set(true, true, frames, caller, method, args, coverBefore, false);
+  everyFrames(frames: number, caller: unknown, method: AnyFn, args: unknown[] | null = null, opts: TimerOptions = NO_OPTIONS): void {
+    this._set(true, true, frames, caller, method, args, opts.replace ?? true, false);
   }
 
   /** Runs `method` on the next frame; asking again before then keeps one call. */
-  callLater(caller: unknown, method: AnyFn, args: unknown[] | null = null): void {
+  nextFrame(caller: unknown, method: AnyFn, args: unknown[] | null = null): void {
     this._set(false, true, 1, caller, method, args, true, false);
   }
 
@@ -102,7 +117,7 @@ export class Timer {
   }
 
   /** Stops every timer of every owner. */
-  clearEverything(): void {
+  clearAllOwners(): void {
     for (const e of this._entries) e.removed = true;
     this._entries.length = 0;
     this._byCaller.clear();
@@ -140,7 +155,7 @@ export class Timer {
         }
         const clock = e.frames ? frame : now;
         const period = Math.max(e.delay, e.frames ? 1 : 0);
-        if (e.jumpFrame && period > 0) {
+        if (e.catchUp && period > 0) {
           while (!e.removed && e.due <= clock) {
             e.due += period;
             e.method.apply(e.caller, e.args ?? NO_ARGS);
@@ -164,14 +179,14 @@ export class Timer {
     caller: unknown,
     method: AnyFn,
     args: unknown[] | null,
-    coverBefore: boolean,
-    jumpFrame: boolean,
+    replace: boolean,
+    catchUp: boolean,
   ): void {
     delay = Math.max(0, Number.isFinite(delay) ? delay : 0);
     if (frames) delay = Math.max(1, Math.round(delay));
     const due = (frames ? this.currFrame : this.currTimer) + delay;
     let list = this._byCaller.get(caller);
-    if (coverBefore && list) {
+    if (replace && list) {
       const e = list.find((t) => t.method === method);
       if (e) {
         e.args = args;
@@ -179,12 +194,12 @@ export class Timer {
         e.due = due;
         e.repeat = repeat;
         e.frames = frames;
-        e.jumpFrame = jumpFrame;
+        e.catchUp = catchUp;
         e.seq = this._seq++;
         return;
       }
     }
-    const e: TimerEntry = { caller, method, args, delay, due, repeat, frames, jumpFrame, seq: this._seq++, removed: false };
+    const e: TimerEntry = { caller, method, args, delay, due, repeat, frames, catchUp, seq: this._seq++, removed: false };
     this._entries.push(e);
     if (!list) this._byCaller.set(caller, (list = []));
     list.push(e);

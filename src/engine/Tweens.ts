@@ -77,7 +77,7 @@ export class Tweens {
     t.to(props as Record<string, number>, Math.max(0, durationMs))
       .easing(opts.ease ?? Ease.linearNone)
       .delay(Math.max(0, opts.delay ?? 0))
-      .onUpdate(() => opts.update?.runWith([target]))
+      .onUpdate(() => opts.update?.call(target))
       .onComplete(() => {
         done();
         opts.complete?.run();
@@ -128,7 +128,7 @@ export class Tweens {
   }
 
   /** Stops every tween. */
-  clearEverything(): void {
+  clearAllOwners(): void {
     for (const t of this._group.getAll()) t.stop();
     this._group.removeAll();
     this._byTarget.clear();

@@ -1,5 +1,5 @@
 import { Engine } from '../engine/Engine';
-import type { NativeBridge } from '../engine/Browser';
+import type { NativeBridge } from '../engine/HostInfo';
 import { PlatformSettings } from './PlatformSettings';
 
 /** Receives the native shell's text answer to a request. */
@@ -17,7 +17,7 @@ export class ADManager {
 
   /** True while the native app runtime's global is present (tested on every call). */
   static IsNativeRuntime(): boolean {
-    return Engine.browser.onNativeRuntime;
+    return Engine.host.isNativeRuntime;
   }
 
   /** Creates the shell's bridge once, inside the runtime. */
@@ -25,7 +25,7 @@ export class ADManager {
     console.log('init');
     if (!ADManager.IsNativeRuntime()) return;
     console.log('ADManagerInit');
-    ADManager.bridge = Engine.browser.createNativeClass(PlatformSettings.nativeBridgeClass);
+    ADManager.bridge = Engine.host.createNativeClass(PlatformSettings.nativeBridgeClass);
     console.log('ADManagerInit' + String(ADManager.bridge));
   }
 

@@ -1,5 +1,5 @@
 import { Engine } from '../engine/Engine';
-import { HostGlobals } from '../engine/Browser';
+import { HostGlobals } from '../engine/HostInfo';
 
 /** Text parameters of an analytics event. */
 export type AnalyticsParams = Record<string, string>;
@@ -25,7 +25,7 @@ export class Analytics {
 
   /** Looks for the service when the page runs inside WeChat; a failed lookup is logged, never thrown. */
   static InitAnalytics(): void {
-    if (Engine.browser.onWeiXin) {
+    if (Engine.host.isWeChat) {
       try {
         Analytics.GetInstance();
       } catch (e) {
@@ -42,13 +42,13 @@ export class Analytics {
    */
   static GetInstance(): AnalyticsSdk | null {
     if (!Analytics._inst) {
-      const browser = Engine.browser;
-      if (browser.onWeiXin) {
-        const wx = browser.global<Record<string, unknown>>(HostGlobals.weChat);
+      const host = Engine.host;
+      if (host.isWeChat) {
+        const wx = host.global<Record<string, unknown>>(HostGlobals.weChat);
         if (!wx) throw new Error('微信全局对象wx不存在');
         Analytics._inst = Analytics._asSdk(wx[ANALYTICS_MEMBER]);
       } else {
-        Analytics._inst = Analytics._asSdk(browser.global(ANALYTICS_MEMBER));
+        Analytics._inst = Analytics._asSdk(host.global(ANALYTICS_MEMBER));
       }
       if (!Analytics._inst) console.error('统计SDK初始化失败');
     }

@@ -10,7 +10,7 @@ export class DefaultDevice implements IDevice {
   /** Vibrates 400 ms (long) or 15 ms (short) when the browser can. */
   Vibrate(isLong: boolean): void {
     console.log('调用震动', isLong);
-    const nav = Engine.browser.global<VibratingNavigator>('navigator');
+    const nav = Engine.host.global<VibratingNavigator>('navigator');
     if (!nav || typeof nav.vibrate !== 'function') {
       console.log('不支持设备震动！');
       return;

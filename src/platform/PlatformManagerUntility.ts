@@ -1,6 +1,6 @@
 import { packError, packPlatform, packWarn } from '../core/util/ConsoleEx';
 import { Engine } from '../engine/Engine';
-import { HostGlobals } from '../engine/Browser';
+import { HostGlobals } from '../engine/HostInfo';
 import { BDData } from './BDData';
 import { BDPlatform } from './BDPlatform';
 import { DefaultPlatform } from './DefaultPlatform';
@@ -57,17 +57,17 @@ export class PlatformManagerUntility {
       console.error(...packError('已调用过平台创建为' + name + '不能重复创建'));
       return this.m_platformInstance;
     }
-    const browser = Engine.browser;
-    const hasQtt = browser.hasGlobal(HostGlobals.qutoutiao);
-    const hasTT = browser.hasGlobal(HostGlobals.byteDance);
+    const host = Engine.host;
+    const hasQtt = host.hasGlobal(HostGlobals.qutoutiao);
+    const hasTT = host.hasGlobal(HostGlobals.byteDance);
     const rows: HostRow[] = [
       { test: () => hasTT, adapter: TTPlatform, data: TTData },
-      { test: () => browser.onMiniGame, adapter: WXPlatform, data: WXData },
-      { test: () => browser.onBDMiniGame, adapter: BDPlatform, data: BDData },
+      { test: () => host.isMiniGame, adapter: WXPlatform, data: WXData },
+      { test: () => host.isBaidu, adapter: BDPlatform, data: BDData },
       { test: () => hasQtt, adapter: QTTPlatform, data: QTTData },
-      { test: () => browser.onQQMiniGame, adapter: QQPlatform, data: QQData },
-      { test: () => browser.onQGMiniGame, adapter: OppoPlatform, data: OPPOData },
-      { test: () => browser.onVVMiniGame, adapter: VVPlatform, data: VIVOData },
+      { test: () => host.isQQ, adapter: QQPlatform, data: QQData },
+      { test: () => host.isQuickGame, adapter: OppoPlatform, data: OPPOData },
+      { test: () => host.isVivo, adapter: VVPlatform, data: VIVOData },
     ];
     const row = rows.find((r) => r.test());
     if (row) {
@@ -75,7 +75,7 @@ export class PlatformManagerUntility {
       new row.adapter();
       this.m_platformData = new row.data();
     } else {
-      console.warn(...packWarn('未识别平台,默认创建为web', browser.userAgent));
+      console.warn(...packWarn('未识别平台,默认创建为web', host.userAgent));
       this.m_platformData = null;
     }
     const adapter = new DefaultPlatform();

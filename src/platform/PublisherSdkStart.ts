@@ -100,7 +100,7 @@ export class PublisherSdkStart {
     };
     const onTimeout = (): void => fail('timeout ' + PlatformSettings.publisherTimeoutMs + 'ms');
 
-    const sdk = Engine.browser.global<PublisherSdk>(PUBLISHER_SDK_GLOBAL);
+    const sdk = Engine.host.global<PublisherSdk>(PUBLISHER_SDK_GLOBAL);
     if (!sdk || typeof sdk.loadConfig !== 'function') {
       fail('publisher SDK not loaded');
       return;

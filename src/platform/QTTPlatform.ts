@@ -1,6 +1,6 @@
 import { packError } from '../core/util/ConsoleEx';
 import { Engine } from '../engine/Engine';
-import { HostGlobals } from '../engine/Browser';
+import { HostGlobals } from '../engine/HostInfo';
 import type { Handler } from '../engine/Handler';
 import { EPlatformType } from './EPlatformType';
 import type { PlatformData } from './PlatformData';
@@ -29,7 +29,7 @@ export class QTTPlatform extends WXPlatform {
 
   /** Takes the host object and publishes the adapter as the global `iplatform`. */
   override Init(data: PlatformData | null): void {
-    const host = Engine.browser.global<QttHost>(HostGlobals.qutoutiao);
+    const host = Engine.host.global<QttHost>(HostGlobals.qutoutiao);
     if (!host) {
       console.error(...packError('平台初始化错误'));
       return;

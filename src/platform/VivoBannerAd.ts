@@ -1,5 +1,5 @@
 import { Engine } from '../engine/Engine';
-import { HostGlobals } from '../engine/Browser';
+import { HostGlobals } from '../engine/HostInfo';
 import type { VIVOData } from './VIVOData';
 
 /** The host's banner object. */
@@ -46,7 +46,7 @@ export class VivoBannerAd {
     if (!VivoBannerAd.bannersEnabled) return;
     try {
       if (!VivoBannerAd.isTutorialComplete()) return;
-      const host = Engine.browser.global<VivoBannerHost>(HostGlobals.quickGame);
+      const host = Engine.host.global<VivoBannerHost>(HostGlobals.quickGame);
       const banner = host?.createBannerAd?.({ adUnitId: data.bannerId });
       if (!banner) return;
       this.bannerAd = banner;

@@ -1,5 +1,5 @@
 import { Engine } from '../engine/Engine';
-import { HostGlobals } from '../engine/Browser';
+import { HostGlobals } from '../engine/HostInfo';
 import { VIVOData } from './VIVOData';
 
 /** One ad of a native-ad answer. */
@@ -49,8 +49,8 @@ export class VivoPlatform {
   }
 
   constructor() {
-    const browser = Engine.browser;
-    this.m_platform = browser.global<VivoHost>(HostGlobals.quickGame) ?? browser.global<VivoHost>('vivo');
+    const host = Engine.host;
+    this.m_platform = host.global<VivoHost>(HostGlobals.quickGame) ?? host.global<VivoHost>('vivo');
     this.m_data = new VIVOData();
   }
 

@@ -1,5 +1,5 @@
 import { Engine } from '../engine/Engine';
-import { HostGlobals } from '../engine/Browser';
+import { HostGlobals } from '../engine/HostInfo';
 import { DefaultDevice } from './DefaultDevice';
 
 interface WxVibration {
@@ -12,9 +12,9 @@ export class WXDevice extends DefaultDevice {
   /** Asks WeChat for its long or short vibration at the end of the frame. */
   override Vibrate(isLong: boolean): void {
     console.log('调用震动', isLong);
-    const wx = Engine.browser.global<WxVibration>(HostGlobals.weChat);
+    const wx = Engine.host.global<WxVibration>(HostGlobals.weChat);
     if (!wx) return;
-    Engine.timer.callLater(this, this._vibrate, [wx, isLong]);
+    Engine.timer.nextFrame(this, this._vibrate, [wx, isLong]);
   }
 
   private _vibrate(wx: WxVibration, isLong: boolean): void {

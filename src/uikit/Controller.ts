@@ -1,14 +1,14 @@
 import { EventDispatcher } from '../engine/EventDispatcher';
 import type { ControllerDef } from './PackageFormat';
 import { UIEvents } from './UIEvent';
-import type { GComponent } from './GComponent';
+import type { UIPanel } from './UIPanel';
 
 /** A page selector of a component: the selected page decides the visibility and position of bound elements. */
 export class Controller extends EventDispatcher {
   /** The controller's name in its package. */
   name: string;
   /** The component the controller belongs to. */
-  parent: GComponent | null = null;
+  parent: UIPanel | null = null;
   private _pages: string[];
   private _selected = 0;
   private _previous = -1;

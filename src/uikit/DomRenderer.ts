@@ -1,11 +1,11 @@
-import { GButton } from './GButton';
-import { GComponent } from './GComponent';
-import { GGraph } from './GGraph';
-import { GImage } from './GImage';
-import { GLoader } from './GLoader';
-import { GObject } from './GObject';
-import type { GRoot } from './GRoot';
-import { GTextField } from './GTextField';
+import { UIButton } from './UIButton';
+import { UIPanel } from './UIPanel';
+import { UIShape } from './UIShape';
+import { UIImage } from './UIImage';
+import { UIPicture } from './UIPicture';
+import { UIElement } from './UIElement';
+import type { UIRoot } from './UIRoot';
+import { UIText } from './UIText';
 import type { PictureRef } from './PictureRef';
 import { UIConfig } from './UIConfig';
 
@@ -25,17 +25,17 @@ interface Rec {
  * every touch.
  */
 export class DomRenderer {
-  readonly root: GRoot;
+  readonly root: UIRoot;
   readonly host: HTMLElement;
   /** The element of the root. */
   rootEl: HTMLElement | null = null;
   /** Page pixels per design pixel. */
   scale = 1;
   private _raf = 0;
-  private _recs = new WeakMap<GObject, Rec>();
+  private _recs = new WeakMap<UIElement, Rec>();
   private _pressed = new Set<number>();
 
-  constructor(root: GRoot, host: HTMLElement) {
+  constructor(root: UIRoot, host: HTMLElement) {
     this.root = root;
     this.host = host;
   }
@@ -60,7 +60,7 @@ export class DomRenderer {
     this.host.appendChild(el);
     this.rootEl = el;
     this._recs.set(this.root, { el, span: null, css: {}, text: null });
-    GObject.onChange = () => this._schedule();
+    UIElement.onChange = () => this._schedule();
     this.host.addEventListener('pointerdown', this._onDown);
     window.addEventListener('pointermove', this._onMove);
     window.addEventListener('pointerup', this._onUp);
@@ -74,7 +74,7 @@ export class DomRenderer {
     if (!this.rootEl) return;
     if (this._raf) cancelAnimationFrame(this._raf);
     this._raf = 0;
-    GObject.onChange = null;
+    UIElement.onChange = null;
     this.host.removeEventListener('pointerdown', this._onDown);
     window.removeEventListener('pointermove', this._onMove);
     window.removeEventListener('pointerup', this._onUp);
@@ -134,7 +134,7 @@ export class DomRenderer {
     this.root.pointerCancel(e.pointerId);
   };
 
-  private _syncChildren(com: GComponent, el: HTMLElement, touch: boolean, owner: GComponent): void {
+  private _syncChildren(com: UIPanel, el: HTMLElement, touch: boolean, owner: UIPanel): void {
     const order = com.renderOrder;
     let cursor: ChildNode | null = el.firstChild;
     for (const child of order) {
@@ -142,7 +142,7 @@ export class DomRenderer {
       const rec = this._rec(child, owner);
       const childTouch = touch && child.touchable;
       this._style(child, rec, childTouch);
-      if (child instanceof GComponent) this._syncChildren(child, rec.el, childTouch, child);
+      if (child instanceof UIPanel) this._syncChildren(child, rec.el, childTouch, child);
       if (cursor === rec.el) cursor = cursor.nextSibling;
       else el.insertBefore(rec.el, cursor);
     }
@@ -153,7 +153,7 @@ export class DomRenderer {
     }
   }
 
-  private _rec(obj: GObject, owner: GComponent): Rec {
+  private _rec(obj: UIElement, owner: UIPanel): Rec {
     let rec = this._recs.get(obj);
     if (rec) return rec;
     const el = document.createElement('div');
@@ -168,7 +168,7 @@ export class DomRenderer {
     el.style.position = 'absolute';
     el.style.boxSizing = 'border-box';
     let span: HTMLElement | null = null;
-    if (obj instanceof GTextField) {
+    if (obj instanceof UIText) {
       span = document.createElement('span');
       el.appendChild(span);
       el.style.display = 'flex';
@@ -178,7 +178,7 @@ export class DomRenderer {
     return rec;
   }
 
-  private _style(obj: GObject, rec: Rec, touch: boolean): void {
+  private _style(obj: UIElement, rec: Rec, touch: boolean): void {
     const css: Record<string, string> = {};
     css.left = `${obj.x}px`;
     css.top = `${obj.y}px`;
@@ -190,22 +190,22 @@ export class DomRenderer {
     css.transform = t.join(' ');
     css['transform-origin'] = `${obj.pivotX * obj.width}px ${obj.pivotY * obj.height}px`;
     css.opacity = obj.alpha === 1 ? '' : String(obj.alpha);
-    css.display = obj.internalVisible ? (obj instanceof GTextField ? 'flex' : '') : 'none';
+    css.display = obj.visibleOnPages ? (obj instanceof UIText ? 'flex' : '') : 'none';
     css.filter = obj.grey ? 'grayscale(1)' : '';
-    const hittable = obj instanceof GComponent ? obj.opaque : true;
+    const hittable = obj instanceof UIPanel ? obj.opaque : true;
     css['pointer-events'] = touch && hittable ? 'auto' : 'none';
-    if (obj instanceof GComponent) {
+    if (obj instanceof UIPanel) {
       css.overflow = obj.clip ? 'hidden' : '';
-      css.cursor = obj instanceof GButton ? 'pointer' : '';
-    } else if (obj instanceof GTextField) {
+      css.cursor = obj instanceof UIButton ? 'pointer' : '';
+    } else if (obj instanceof UIText) {
       this._text(obj, rec, css);
-    } else if (obj instanceof GGraph) {
+    } else if (obj instanceof UIShape) {
       this._graph(obj, css);
-    } else if (obj instanceof GImage) {
+    } else if (obj instanceof UIImage) {
       picture(obj.picture, obj.width, obj.height, 'fill', css);
       css['background-color'] = obj.color ?? '';
       fill(obj, css);
-    } else if (obj instanceof GLoader) {
+    } else if (obj instanceof UIPicture) {
       picture(obj.picture, obj.width, obj.height, obj.fill, css);
     }
     const style = rec.el.style;
@@ -217,7 +217,7 @@ export class DomRenderer {
     }
   }
 
-  private _text(obj: GTextField, rec: Rec, css: Record<string, string>): void {
+  private _text(obj: UIText, rec: Rec, css: Record<string, string>): void {
     if (rec.text !== obj.text && rec.span) {
       rec.span.textContent = obj.text;
       rec.text = obj.text;
@@ -234,7 +234,7 @@ export class DomRenderer {
     css['paint-order'] = obj.stroke ? 'stroke fill' : '';
   }
 
-  private _graph(obj: GGraph, css: Record<string, string>): void {
+  private _graph(obj: UIShape, css: Record<string, string>): void {
     css['background-color'] = obj.fill ?? 'transparent';
     css['border-radius'] = obj.shape === 'ellipse' ? '50%' : obj.radius ? `${obj.radius}px` : '';
     css.border = obj.stroke ? `${obj.stroke.width}px solid ${obj.stroke.color}` : '';
@@ -277,7 +277,7 @@ function picture(p: PictureRef | null, w: number, h: number, mode: 'none' | 'sca
   }
 }
 
-function fill(obj: GImage, css: Record<string, string>): void {
+function fill(obj: UIImage, css: Record<string, string>): void {
   const a = obj.fillAmount;
   css['clip-path'] = '';
   css['mask-image'] = '';

@@ -38,7 +38,7 @@ export interface ImageItemDef {
   rect: [number, number, number, number];
 }
 
-/** What an item is made as when no extension class is registered for its address. */
+/** What an item is made as when no view class is registered for its address. */
 export type ComponentKind = 'component' | 'button' | 'progress';
 
 /** A component: its own size, controllers, children by position and transitions. */
@@ -104,7 +104,7 @@ export interface ElementDef {
   /** component / button / progress: an item id of this package or a full "ui://" address. image: an image item id. */
   src?: string;
   /** Per-controller page overrides (visibility and position). */
-  gears?: GearDef[];
+  pageProps?: PagePropsDef[];
   text?: TextDef;
   graph?: GraphDef;
   loader?: LoaderDef;
@@ -117,7 +117,7 @@ export interface ElementDef {
 }
 
 /** What an element takes on given pages of a controller of its parent component. */
-export interface GearDef {
+export interface PagePropsDef {
   controller: string;
   /** Keyed by page index ("0", "1", ...); pages not listed use the element's own values. */
   pages: Record<string, { visible?: boolean; x?: number; y?: number }>;
@@ -165,7 +165,7 @@ export interface ImageDef {
 
 export interface ListDef {
   /** Default item: item id of this package or a full "ui://" address. */
-  defaultItem: string;
+  itemTemplate: string;
   /** "column" (one per row, top down), "row" (left to right), "flow" (rows that wrap at the width). */
   layout?: 'column' | 'row' | 'flow';
   lineGap?: number;
@@ -175,7 +175,7 @@ export interface ListDef {
   /** Dragging scrolls along this axis (default follows the layout). */
   scroll?: 'vertical' | 'horizontal' | 'none';
   /** Items shown when the package is built, before code sets an item count (default 0). */
-  numItems?: number;
+  itemCount?: number;
   /** A list catches pointer events on its empty area (for dragging) unless this is false. */
   opaque?: boolean;
 }

@@ -71,7 +71,7 @@ export class PackageValidator {
 
   /**
    * Checks that every reference inside the packages resolves: nested components, pictures, list items,
-   * loader pictures at "ui://" addresses, the controllers that gears name and the targets of transitions.
+   * loader pictures at "ui://" addresses, the controllers that pageProps name and the targets of transitions.
    */
   checkReferences(): string[] {
     const out: string[] = [];
@@ -94,13 +94,13 @@ export class PackageValidator {
             const r = this._resolve(pkg, el.src);
             if (!r || r.item.type !== 'image') out.push(`${at}: no picture ${el.src}`);
           } else if (el.kind === 'list') {
-            const r = this._resolve(pkg, el.list?.defaultItem);
-            if (!r || r.item.type !== 'component') out.push(`${at}: no list item ${el.list?.defaultItem ?? ''}`);
+            const r = this._resolve(pkg, el.list?.itemTemplate);
+            if (!r || r.item.type !== 'component') out.push(`${at}: no list item ${el.list?.itemTemplate ?? ''}`);
           } else if (el.kind === 'loader' && el.loader?.url?.startsWith('ui://')) {
             const r = this._resolve(pkg, el.loader.url);
             if (!r || r.item.type !== 'image') out.push(`${at}: no picture ${el.loader.url}`);
           }
-          for (const g of el.gears ?? []) if (!ctrls.has(g.controller)) out.push(`${at}: no controller ${g.controller}`);
+          for (const g of el.pageProps ?? []) if (!ctrls.has(g.controller)) out.push(`${at}: no controller ${g.controller}`);
         });
         for (const t of item.transitions ?? []) {
           for (const ti of t.items) if (ti.target !== '' && !names.has(ti.target)) out.push(`${where} transition ${t.name}: no child ${ti.target}`);
@@ -125,7 +125,7 @@ export class PackageValidator {
       if (!ACCEPTS[b.kind].includes(actual)) return `child ${b.index} (${el.name}) is a ${actual}, expected ${b.kind}`;
     }
     if (b.view && b.view.length > 0) {
-      const ref = el.kind === 'list' ? el.list?.defaultItem : el.src;
+      const ref = el.kind === 'list' ? el.list?.itemTemplate : el.src;
       const url = this._url(pkg, ref);
       if (!url || !b.view.includes(url)) return `child ${b.index} (${el.name}) ${el.kind === 'list' ? 'lists' : 'is'} ${url ?? 'nothing'}, expected ${b.view.join(' or ')}`;
     }

@@ -2,8 +2,8 @@ import { Handler } from '../engine/Handler';
 import { Ease, type EaseFn } from '../engine/Tweens';
 import type { TransitionDef, TransitionItemDef, TweenProp } from './PackageFormat';
 import { UIConfig } from './UIConfig';
-import type { GComponent } from './GComponent';
-import type { GObject } from './GObject';
+import type { UIPanel } from './UIPanel';
+import type { UIElement } from './UIElement';
 
 /** The package format's easing names, on the engine's easings. */
 const EASES: Record<NonNullable<TransitionItemDef['ease']>, EaseFn> = {
@@ -15,9 +15,28 @@ const EASES: Record<NonNullable<TransitionItemDef['ease']>, EaseFn> = {
   backOut: Ease.backOut,
 };
 
+export interface PlayOptions {
+  /** Runs to play, -1 for until stopped (0 counts as 1). Default 1. */
+  times?: number;
+  /** ms before the first run starts. Default 0. */
+  delay?: number;
+}
+
+export interface StopOptions {
+  /** Put every target at its end values. Default true. */
+  complete?: boolean;
+  /** Run the completion callback. Default false. */
+  notify?: boolean;
+}
+
+const NO_PLAY_OPTIONS: PlayOptions = Object.freeze({});
+const NO_STOP_OPTIONS: StopOptions = Object.freeze({});
+/** Stops where the targets stand, without the callback: a restart or a disposed owner. */
+const HALT: StopOptions = Object.freeze({ complete: false, notify: false });
+
 interface RunItem {
   def: TransitionItemDef;
-  target: GObject | null;
+  target: UIElement | null;
   from: number;
   started: boolean;
   done: boolean;
@@ -31,7 +50,7 @@ export class Transition {
   /** The transition's name in its package. */
   readonly name: string;
   /** The component it animates. */
-  readonly owner: GComponent;
+  readonly owner: UIPanel;
   private _def: TransitionDef;
   private _items: RunItem[] = [];
   private _playing = false;
@@ -41,7 +60,7 @@ export class Transition {
   private _complete: Handler | null = null;
   private _total: number;
 
-  constructor(owner: GComponent, def: TransitionDef) {
+  constructor(owner: UIPanel, def: TransitionDef) {
     this.owner = owner;
     this.name = def.name;
     this._def = def;
@@ -61,33 +80,36 @@ export class Transition {
   }
 
   /**
-   * Plays the transition `times` times (-1: until stopped) after `delay` ms, then runs `onComplete`.
-   * Playing again while it runs restarts it; the earlier completion is dropped.
+   * Plays the transition `times` times (-1: until stopped; default 1) after `delay` ms (default 0),
+   * then runs `onComplete`. Playing again while it runs restarts it; the earlier completion is dropped.
    */
-  play(onComplete: Handler | null = null, times = 1, delay = 0): void {
-    this.stop(false, false);
+  play(onComplete: Handler | null = null, opts: PlayOptions = NO_PLAY_OPTIONS): void {
+    const times = opts.times ?? 1;
+    const delay = opts.delay ?? 0;
+    this.stop(HALT);
     this._complete = onComplete;
     this._times = times === 0 ? 1 : times;
     this._delay = Math.max(0, delay);
     this._playing = true;
     this._begin();
     const timer = UIConfig.timer;
-    if (timer) timer.frameLoop(1, this, this._tick, null, true);
+    if (timer) timer.everyFrames(1, this, this._tick, null);
     else queueMicrotask(() => this._finishNow());
   }
 
   /**
-   * Stops the transition. `setToComplete` puts every target at its end values; `processCallback` runs
-   * the completion callback.
+   * Stops the transition. `complete` (default true) puts every target at its end values; `notify`
+   * (default false) runs the completion callback.
    */
-  stop(setToComplete = true, processCallback = false): void {
+  stop(opts: StopOptions = NO_STOP_OPTIONS): void {
+    const setToComplete = opts.complete ?? true;
     if (!this._playing) return;
     this._playing = false;
     UIConfig.timer?.clear(this, this._tick);
     if (setToComplete) this._apply(Number.POSITIVE_INFINITY);
     const cb = this._complete;
     this._complete = null;
-    if (processCallback && cb) cb.run();
+    if (opts.notify && cb) cb.run();
   }
 
   private _begin(): void {
@@ -103,7 +125,7 @@ export class Transition {
 
   private _tick(): void {
     if (!this._playing || this.owner.isDisposed) {
-      this.stop(false, false);
+      this.stop(HALT);
       return;
     }
     const now = UIConfig.timer?.currTimer ?? 0;
@@ -152,7 +174,7 @@ export class Transition {
   }
 }
 
-function read(o: GObject, p: TweenProp): number {
+function read(o: UIElement, p: TweenProp): number {
   switch (p) {
     case 'x':
       return o.x;
@@ -171,7 +193,7 @@ function read(o: GObject, p: TweenProp): number {
   }
 }
 
-function write(o: GObject, p: TweenProp, v: number): void {
+function write(o: UIElement, p: TweenProp, v: number): void {
   switch (p) {
     case 'x':
       o.x = v;

@@ -1,10 +1,11 @@
 import type { AnyFn } from '../engine/Handler';
+import type { TimerOptions } from '../engine/Timer';
 
 /** The frame-based timer the kit runs transitions on (the engine's `Timer` has this shape). */
 export interface KitTimer {
   /** Game time in ms. */
   readonly currTimer: number;
-  frameLoop(frames: number, caller: unknown, method: AnyFn, args?: unknown[] | null, coverBefore?: boolean): void;
+  everyFrames(frames: number, caller: unknown, method: AnyFn, args?: unknown[] | null, opts?: TimerOptions): void;
   clear(caller: unknown, method: AnyFn | null): void;
 }
 

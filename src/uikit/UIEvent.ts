@@ -1,4 +1,4 @@
-import type { GObject } from './GObject';
+import type { UIElement } from './UIElement';
 
 /** Event names of kit objects. */
 export const UIEvents = {
@@ -18,9 +18,9 @@ export const UIEvents = {
 export class UIEvent {
   type = '';
   /** The object the pointer hit (for move and end: the object the press began on). */
-  target: GObject | null = null;
+  target: UIElement | null = null;
   /** The object whose listeners run now. */
-  currentTarget: GObject | null = null;
+  currentTarget: UIElement | null = null;
   /** Position on the stage in design pixels. */
   stageX = 0;
   stageY = 0;
@@ -39,7 +39,7 @@ export class UIEvent {
   }
 
   /** Prepares the event for another dispatch. */
-  reset(type: string, target: GObject | null, stageX: number, stageY: number, pointerId = 0): this {
+  reset(type: string, target: UIElement | null, stageX: number, stageY: number, pointerId = 0): this {
     this.type = type;
     this.target = target;
     this.currentTarget = null;

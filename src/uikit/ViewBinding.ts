@@ -1,5 +1,5 @@
 import type { ElementKind } from './PackageFormat';
-import type { GComponent } from './GComponent';
+import type { UIPanel } from './UIPanel';
 
 /** One member a view class binds: a controller, child or transition by position, under `name`. */
 export interface MemberBinding {
@@ -34,7 +34,7 @@ export interface ViewClassInfo {
  * each in ascending position (the table's order within each group does not matter). Throws when a
  * position holds nothing, so a package that went out of step fails at once, naming the member.
  */
-export function bindMembers(view: GComponent, bindings: readonly MemberBinding[]): void {
+export function bindMembers(view: UIPanel, bindings: readonly MemberBinding[]): void {
   const target = view as unknown as Record<string, unknown>;
   for (const from of ['controller', 'child', 'transition'] as const) {
     const group = bindings.filter((b) => b.from === from).sort((a, b) => a.index - b.index);

@@ -6,7 +6,7 @@ e2e('engine io in the page: fetch relative to the page, a failing file, query st
   const got = await page.evaluate(async () => {
     const { Loader } = await import('/src/engine/Loader.ts' as string);
     const { Handler } = await import('/src/engine/Handler.ts' as string);
-    const { Browser } = await import('/src/engine/Browser.ts' as string);
+    const { HostInfo } = await import('/src/engine/HostInfo.ts' as string);
     const { LocalStorage } = await import('/src/engine/LocalStorage.ts' as string);
     const loader = new Loader();
     const reports: number[] = [];
@@ -21,7 +21,7 @@ e2e('engine io in the page: fetch relative to the page, a failing file, query st
         new Handler(null, (f: number) => reports.push(f)),
       );
     });
-    const b = new Browser();
+    const b = new HostInfo();
     const s = new LocalStorage();
     s.setItem('engine-io-e2e', 'v');
     const stored = localStorage.getItem('engine-io-e2e');
@@ -33,7 +33,7 @@ e2e('engine io in the page: fetch relative to the page, a failing file, query st
       missing: loader.getRes('res/Config/NoSuchTable.json') === undefined,
       debug: b.getQueryString('debug'),
       name: b.getQueryString('name'),
-      weixin: b.onWeiXin,
+      weixin: b.isWeChat,
       stored,
     };
   });

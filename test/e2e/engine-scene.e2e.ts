@@ -8,7 +8,7 @@ e2e('engine scene in the page: a tap under a DOM overlay reaches input and the t
     const { Engine } = await import('/src/engine/Engine.ts' as string);
     const { Node3D } = await import('/src/engine/Node3D.ts' as string);
     const { Collider } = await import('/src/engine/Collider.ts' as string);
-    const { Script3D } = await import('/src/engine/Script3D.ts' as string);
+    const { Script } = await import('/src/engine/Script.ts' as string);
     const g = globalThis as any;
     g.__scene = { maxTouches: 0, clicks: 0 };
     const scene = Engine.scene;
@@ -21,7 +21,7 @@ e2e('engine scene in the page: a tap under a DOM overlay reaches input and the t
     const box = scene.addChild(new Node3D('box'));
     box.addComponent(Collider).size.set(4, 4, 4);
     // No class syntax here: the test runner's transpiler would name it with a helper the page lacks.
-    box.addComponent(Script3D).onMouseClick = () => g.__scene.clicks++;
+    box.addComponent(Script).onMouseClick = () => g.__scene.clicks++;
     Engine.loop.afterUpdate.push(() => {
       g.__scene.maxTouches = Math.max(g.__scene.maxTouches, Engine.input.touchCount);
     });

@@ -24,15 +24,15 @@ e2e('a kit screen renders over the canvas; empty areas pass taps to the view bel
     const host = document.getElementById('game') || document.body;
     Engine.stage.setSize(host.clientWidth, host.clientHeight);
     if (ViewRootManager.LayerList.size === 0) ViewRootManager.Init();
-    if (!document.querySelector('[data-kit="root"]')) new DomRenderer(kit.GRoot.inst, host).attach();
-    kit.UIPackage.addPackageData('test/uikit/fixtures/KitTest', text);
+    if (!document.querySelector('[data-kit="root"]')) new DomRenderer(kit.UIRoot.instance, host).attach();
+    kit.ScreenPackage.addPackageData('test/uikit/fixtures/KitTest', text);
     const counts = { close: 0, layerDown: 0, layerUp: 0, layerClick: 0 };
     globalThis.__kit = counts;
     const Screen = class extends BaseUIMediator {
       constructor(layer, com) {
         super();
         this._layer = layer;
-        this._classDefine = { createInstance: () => kit.UIPackage.createObject('KitTest', com) };
+        this._classDefine = { createInstance: () => kit.ScreenPackage.createObject('KitTest', com) };
       }
     };
     const tap = new Screen(EUILayer.EventLayer, 'TapLayer');
@@ -83,7 +83,7 @@ e2e('a kit screen renders over the canvas; empty areas pass taps to the view bel
   // Stacking follows child order and sorting order through DOM order alone, even at 2^53-1.
   const stacking = await page.evaluate(`(async () => {
     const kit = await import('/src/uikit/index.ts');
-    const layer = kit.GRoot.inst.getChild('EUILayer_Panel');
+    const layer = kit.UIRoot.instance.getChild('EUILayer_Panel');
     const panel = layer.getChildAt(layer.numChildren - 1);
     panel.getChild('title').sortingOrder = Number.MAX_SAFE_INTEGER;
     await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
@@ -114,8 +114,8 @@ e2e('a kit screen renders over the canvas; empty areas pass taps to the view bel
   // A tutorial-style mask over everything, its hole cut over the button: taps pass only through the hole.
   await page.evaluate(`(async () => {
     const kit = await import('/src/uikit/index.ts');
-    const mask = kit.UIPackage.createObject('KitTest', 'Mask');
-    kit.GRoot.inst.getChild('Guide').addChild(mask);
+    const mask = kit.ScreenPackage.createObject('KitTest', 'Mask');
+    kit.UIRoot.instance.getChild('Guide').addChild(mask);
     mask.getChild('mask').setHole(500, 200, 200, 80);
   })()`);
   await page.locator('[data-com="Mask"] [data-member="m_mask"]').waitFor({ state: 'visible', timeout: 10000 });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DebugTools } from '../../src/engine/Debug';
 import { Engine } from '../../src/engine/Engine';
 import { Node3D } from '../../src/engine/Node3D';
-import { Scene3D } from '../../src/engine/Scene3D';
+import { Scene } from '../../src/engine/Scene';
 
 /** The few parts of a page the panels use: elements with text, attributes, clicks, and a body. */
 class FakeElement {
@@ -57,8 +57,8 @@ describe('DebugTools', () => {
 });
 
 describe('DebugTools panels', () => {
-  function sceneOfThree(): Scene3D {
-    const scene = new Scene3D('scene');
+  function sceneOfThree(): Scene {
+    const scene = new Scene('scene');
     scene.addChild(new Node3D('a')).addChild(new Node3D('b'));
     Engine.scene = scene;
     return scene;

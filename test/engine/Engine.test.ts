@@ -5,7 +5,7 @@ import { TestClock } from '../../src/engine/Clock';
 import { Engine } from '../../src/engine/Engine';
 import { FrameLoop } from '../../src/engine/FrameLoop';
 import { Node3D } from '../../src/engine/Node3D';
-import { Script3D } from '../../src/engine/Script3D';
+import { Script } from '../../src/engine/Script';
 
 afterEach(() => Engine.reset());
 
@@ -35,7 +35,7 @@ describe('Engine', () => {
   it('splits an uneven span into frames of the asked size, the last one shorter', () => {
     Engine.init({ headless: true });
     const deltas: number[] = [];
-    class D extends Script3D {
+    class D extends Script {
       override onUpdate(): void { deltas.push(Engine.loop.delta); }
     }
     new Node3D('d').addComponent(D);
@@ -64,7 +64,7 @@ describe('Engine', () => {
     Engine.init({ headless: true });
     let fired = 0;
     Engine.timer.loop(10, {}, () => fired++);
-    class S extends Script3D {
+    class S extends Script {
       override onUpdate(): void { fired++; }
     }
     new Node3D('s').addComponent(S);

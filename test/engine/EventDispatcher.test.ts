@@ -40,17 +40,41 @@ describe('EventDispatcher', () => {
     d.event('a');
     d.event('a');
     expect(log).toEqual(['a', 'b']);
-    d.offAllCaller(o);
+    d.offCaller(o);
     expect(d.hasListener('b')).toBe(false);
   });
 });
 
 describe('Handler', () => {
-  it('runWith puts bound arguments before the data and a once-handler clears itself', () => {
+  it('call puts bound arguments before its own and a once-handler clears itself', () => {
     const got: unknown[] = [];
     const h = Handler.create(null, (...a: unknown[]) => got.push(a), [1]);
-    h.runWith([2, 3]);
-    h.runWith(4);
+    h.call(2, 3);
+    h.call(4);
     expect(got).toEqual([[1, 2, 3]]);
+  });
+
+  it.each([
+    ['create runs once by default', () => Handler.create(null, null), 1],
+    ['create with { once: false } keeps running', () => Handler.create(null, null, null, { once: false }), 3],
+    ['new Handler keeps running by default', () => new Handler(null, null), 3],
+    ['new Handler with { once: true } runs once', () => new Handler(null, null, null, { once: true }), 1],
+  ])('%s', (_name, make, want) => {
+    let n = 0;
+    const h = make();
+    h.method = () => n++;
+    h.call();
+    h.call();
+    h.run();
+    expect(n).toBe(want);
+  });
+
+  it('release returns a handler to the pool for create, cleared', () => {
+    const h = Handler.create({}, () => 1, [1]);
+    h.release();
+    expect([h.caller, h.method, h.args]).toEqual([null, null, null]);
+    const again = Handler.create(null, () => 2);
+    expect(again).toBe(h);
+    expect(again.call()).toBe(2);
   });
 });

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../../src/engine/Engine';
 import { FrameLoop } from '../../src/engine/FrameLoop';
 import { Node3D } from '../../src/engine/Node3D';
-import { Rigidbody3D } from '../../src/engine/Rigidbody3D';
-import { Scene3D } from '../../src/engine/Scene3D';
-import { Script3D } from '../../src/engine/Script3D';
+import { RigidBody } from '../../src/engine/RigidBody';
+import { Scene } from '../../src/engine/Scene';
+import { Script } from '../../src/engine/Script';
 import { Timer } from '../../src/engine/Timer';
 
 beforeEach(() => Engine.init({ headless: true }));
@@ -14,13 +14,13 @@ afterEach(() => Engine.reset());
 describe('FrameLoop', () => {
   it('runs one frame as: input, timers, tweens, start, update, physics, late update, end of frame', () => {
     const log: string[] = [];
-    const scene = new Scene3D();
+    const scene = new Scene();
     const rig = scene.addChild(new Node3D('rig'));
-    const body = rig.addComponent(Rigidbody3D);
+    const body = rig.addComponent(RigidBody);
     body.useGravity = false;
     body.linearVelocity = new THREE.Vector3(60, 0, 0);
     const v = { x: 0 };
-    class Reader extends Script3D {
+    class Reader extends Script {
       override onStart(): void { log.push('start'); }
       override onUpdate(): void { log.push(`update x=${rig.transform.position.x.toFixed(0)} tween=${v.x > 0}`); }
       override onLateUpdate(): void { log.push(`late x=${rig.transform.position.x.toFixed(0)}`); }
@@ -37,7 +37,7 @@ describe('FrameLoop', () => {
   it('keeps updating the other scripts when one destroys another mid-frame', () => {
     const ran: string[] = [];
     const nodes = ['a', 'b', 'c'].map((n) => new Node3D(n));
-    class Killer extends Script3D {
+    class Killer extends Script {
       override onUpdate(): void { ran.push(this.owner.name); if (this.owner.name === 'a') nodes[1].destroy(); }
     }
     nodes.forEach((n) => n.addComponent(Killer));

@@ -4,8 +4,8 @@ import { Camera } from '../../src/engine/Camera';
 import { Collider } from '../../src/engine/Collider';
 import { Engine } from '../../src/engine/Engine';
 import { Node3D } from '../../src/engine/Node3D';
-import { Scene3D } from '../../src/engine/Scene3D';
-import { Script3D } from '../../src/engine/Script3D';
+import { Scene } from '../../src/engine/Scene';
+import { Script } from '../../src/engine/Script';
 
 beforeEach(() => Engine.init({ headless: true }));
 afterEach(() => Engine.reset());
@@ -14,7 +14,7 @@ describe('Input', () => {
   it('counts a lifting finger on the frame it lifts, not after', () => {
     const counts: number[] = [];
     const ended: boolean[] = [];
-    class Watcher extends Script3D {
+    class Watcher extends Script {
       override onUpdate(): void {
         counts.push(Engine.input.touchCount);
         ended.push(Engine.input.getTouch(0)?.ended ?? false);
@@ -47,7 +47,7 @@ describe('Input', () => {
   it('counts a tap that goes down and up between two frames on that frame', () => {
     const input = Engine.input;
     let seen = -1;
-    class Watcher extends Script3D {
+    class Watcher extends Script {
       override onUpdate(): void { if (seen < 0) seen = Engine.input.touchCount; }
     }
     new Node3D('w').addComponent(Watcher);
@@ -60,14 +60,14 @@ describe('Input', () => {
 
   describe('taps on colliders', () => {
     const log: string[] = [];
-    class Tappable extends Script3D {
+    class Tappable extends Script {
       override onMouseDown(): void { log.push(`down ${this.owner.name}`); }
       override onMouseClick(): void { log.push(`click ${this.owner.name}`); }
     }
 
     function world(): void {
       log.length = 0;
-      const scene = new Scene3D();
+      const scene = new Scene();
       const cam = scene.addChild(new Camera());
       cam.orthographic = true;
       cam.orthographicVerticalSize = 25;

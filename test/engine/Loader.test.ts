@@ -123,7 +123,7 @@ describe('Loader', () => {
   it('unloads a path until it is loaded again', async () => {
     const l = fixtureLoader();
     await l.loadAsync('res/Config/table.json');
-    l.clearRes('res/Config/table.json');
+    l.unload('res/Config/table.json');
     expect(l.getRes('res/Config/table.json')).toBeUndefined();
     await l.loadAsync('res/Config/table.json');
     expect(l.getRes('res/Config/table.json')).toEqual({ a: { b: [1, 2] } });
@@ -165,7 +165,7 @@ describe('Loader', () => {
   it('reads versioned names through the version map, and starts from the public folder in Node', async () => {
     const l = fixtureLoader();
     l.reader = async (p) => (p.endsWith('version.json') ? '{"res/Config/a.json":"res/Config/a-v2.json"}' : `"${p}"`);
-    await new Promise((r) => l.enableVersion('version.json', Handler.create(null, r)));
+    await new Promise((r) => l.loadVersionMap('version.json', Handler.create(null, r)));
     await l.loadAsync('res/Config/a.json');
     expect(l.getRes('res/Config/a.json')).toBe(FIXTURES + 'res/Config/a-v2.json');
     expect(new Loader().basePath).toMatch(/\/public\/$/);
@@ -174,9 +174,9 @@ describe('Loader', () => {
   it('completes the atlas-information step even when its file is missing', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const l = fixtureLoader();
-    await new Promise((r) => l.enableAtlasInfo('fileconfig.json', Handler.create(null, r)));
+    await new Promise((r) => l.loadAtlasInfo('fileconfig.json', Handler.create(null, r)));
     expect(l.atlasInfo).toBeNull();
-    await new Promise((r) => l.enableAtlasInfo('res/Config/table.json', Handler.create(null, r)));
+    await new Promise((r) => l.loadAtlasInfo('res/Config/table.json', Handler.create(null, r)));
     expect(l.atlasInfo).toEqual({ a: { b: [1, 2] } });
     expect(l.getRes('res/Config/table.json')).toBeUndefined();
   });

@@ -2,7 +2,7 @@ import * as THREE from 'three';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../../src/engine/Engine';
 import { Node3D } from '../../src/engine/Node3D';
-import { Script3D } from '../../src/engine/Script3D';
+import { Script } from '../../src/engine/Script';
 
 beforeEach(() => Engine.init({ headless: true }));
 afterEach(() => Engine.reset());
@@ -76,11 +76,11 @@ describe('Node3D', () => {
     expect(names(root)).toEqual(['a', 'c']);
     expect(threeNames(root)).toEqual(['a', 'c']);
     expect(() => root.addChild(b)).toThrow();
-    expect(() => b.addComponent(Script3D)).toThrow();
+    expect(() => b.addComponent(Script)).toThrow();
   });
 
   it('clones names, order, active flags, transforms and components, sharing meshes', () => {
-    class Tagged extends Script3D {
+    class Tagged extends Script {
       value = 0;
       protected override _cloneTo(t: this): void {
         super._cloneTo(t);
@@ -121,7 +121,7 @@ describe('Node3D', () => {
 
   it('builds without waking: components of a template never run', () => {
     let woke = 0;
-    class Counter extends Script3D {
+    class Counter extends Script {
       override onAwake(): void { woke++; }
     }
     const template = Node3D.withoutWake(() => {

@@ -3,16 +3,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Collider } from '../../src/engine/Collider';
 import { Engine } from '../../src/engine/Engine';
 import { Node3D } from '../../src/engine/Node3D';
-import { HitResult } from '../../src/engine/Physics';
-import { Rigidbody3D } from '../../src/engine/Rigidbody3D';
-import { Scene3D } from '../../src/engine/Scene3D';
+import { RayHit } from '../../src/engine/Physics';
+import { RigidBody } from '../../src/engine/RigidBody';
+import { Scene } from '../../src/engine/Scene';
 
 beforeEach(() => Engine.init({ headless: true }));
 afterEach(() => Engine.reset());
 
 /** A building instance "toilet_3" whose collider sits on an inner part, two levels down. */
-function park(): { scene: Scene3D; building: Node3D; part: Node3D; wall: Node3D } {
-  const scene = new Scene3D();
+function park(): { scene: Scene; building: Node3D; part: Node3D; wall: Node3D } {
+  const scene = new Scene();
   const level = scene.addChild(new Node3D('Level'));
   const building = level.addChild(new Node3D('toilet_3'));
   building.transform.position = new THREE.Vector3(5, 0, 0);
@@ -32,7 +32,7 @@ const isBuilding = (n: Node3D) => names.has(n.name);
 describe('Physics', () => {
   it('reports the hit node and its named owner', () => {
     const { part, building } = park();
-    const hit = new HitResult();
+    const hit = new RayHit();
     expect(Engine.physics.rayCast(down(5.5, 0.5), hit, Infinity, isBuilding)).toBe(true);
     expect(hit.node).toBe(part);
     expect(hit.owner).toBe(building);
@@ -42,7 +42,7 @@ describe('Physics', () => {
 
   it('reports the node itself as owner when no ancestor is accepted', () => {
     const { wall } = park();
-    const hit = new HitResult();
+    const hit = new RayHit();
     Engine.physics.rayCast(down(5, 5), hit, Infinity, isBuilding);
     expect(hit.owner).toBe(wall);
   });
@@ -50,7 +50,7 @@ describe('Physics', () => {
   it('takes the nearest collider along the ray', () => {
     const { wall } = park();
     const ray = new THREE.Ray(new THREE.Vector3(5, 1, 20), new THREE.Vector3(0, 0, -1));
-    const hit = new HitResult();
+    const hit = new RayHit();
     Engine.physics.rayCast(ray, hit);
     expect(hit.node).toBe(wall);
     expect(hit.distance).toBeCloseTo(14, 9);
@@ -67,13 +67,13 @@ describe('Physics', () => {
   ])('%s', (_name, change, ray, reach = Infinity) => {
     const p = park();
     change(p);
-    const hit = new HitResult();
+    const hit = new RayHit();
     expect(Engine.physics.rayCast(ray, hit, reach)).toBe(false);
     expect(hit.node).toBeNull();
   });
 
   it('hits turned and scaled colliders and spheres in their own space', () => {
-    const scene = new Scene3D();
+    const scene = new Scene();
     const n = scene.addChild(new Node3D('turned'));
     n.transform.localRotationEuler = new THREE.Vector3(0, 45, 0);
     n.transform.localScale = new THREE.Vector3(2, 2, 2);
@@ -81,7 +81,7 @@ describe('Physics', () => {
     const ball = scene.addChild(new Node3D('ball'));
     ball.transform.position = new THREE.Vector3(10, 0, 0);
     ball.addComponent(Collider).setSphere(new THREE.Vector3(0, 0, 0), 1);
-    const hit = new HitResult();
+    const hit = new RayHit();
     // The turned cube's corner reaches sqrt(2) along x.
     Engine.physics.rayCast(new THREE.Ray(new THREE.Vector3(1.3, 0, 10), new THREE.Vector3(0, 0, -1)), hit);
     expect(hit.node).toBe(n);
@@ -91,12 +91,12 @@ describe('Physics', () => {
   });
 });
 
-describe('Rigidbody3D', () => {
-  function body(): { scene: Scene3D; rig: Node3D; rb: Rigidbody3D } {
-    const scene = new Scene3D();
+describe('RigidBody', () => {
+  function body(): { scene: Scene; rig: Node3D; rb: RigidBody } {
+    const scene = new Scene();
     const rig = scene.addChild(new Node3D('Cube'));
     rig.addComponent(Collider).setBox(new THREE.Vector3(), new THREE.Vector3(1, 1, 1));
-    const rb = rig.addComponent(Rigidbody3D);
+    const rb = rig.addComponent(RigidBody);
     rb.useGravity = false;
     return { scene, rig, rb };
   }

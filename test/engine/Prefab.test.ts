@@ -6,7 +6,7 @@ import { Engine } from '../../src/engine/Engine';
 import { Node3D } from '../../src/engine/Node3D';
 import { PrefabTemplate } from '../../src/engine/Prefab';
 import type { PrefabFile } from '../../src/engine/PrefabFormat';
-import { Rigidbody3D } from '../../src/engine/Rigidbody3D';
+import { RigidBody } from '../../src/engine/RigidBody';
 
 /** A door: a frame with a collider, a hinged leaf with open/close states, a hidden sign. */
 const door: PrefabFile = {
@@ -83,7 +83,7 @@ describe('PrefabTemplate', () => {
     expect([col.shape, col.center.toArray(), col.size.toArray(), col.isTrigger]).toEqual(['box', [0, 1, 0], [2, 2, 0.2], false]);
     const rigCol = c.getChildByName('rig')!.getComponent(Collider)!;
     expect([rigCol.shape, rigCol.radius, rigCol.isTrigger]).toEqual(['sphere', 0.3, true]);
-    const body = c.getChildByName('rig')!.getComponent(Rigidbody3D)!;
+    const body = c.getChildByName('rig')!.getComponent(RigidBody)!;
     expect([body.linearDamping, body.linearFactor.toArray(), body.angularFactor.toArray()]).toEqual([0.9, [1, 0, 1], [0, 0, 0]]);
     const anim = c.getComponent(Animator)!;
     expect(anim.stateNames).toEqual(['closed', 'open', 'close']);

@@ -23,14 +23,14 @@ describe('Timer', () => {
   it.each([
     ['replaces the pending once-timer of the same owner and method', true, ['late']],
     ['keeps both when asked not to replace', false, ['early', 'late']],
-  ])('%s', (_name, cover, expected) => {
+  ])('%s', (_name, replace, expected) => {
     const t = new Timer();
     const owner = {};
     const log: string[] = [];
     function hit(this: unknown, tag: string): void { log.push(tag); }
     t.once(100, owner, hit, ['early']);
     run(t, 50);
-    t.once(3500, owner, hit, ['late'], cover);
+    t.once(3500, owner, hit, ['late'], { replace });
     run(t, 3600);
     expect(log).toEqual(expected);
   });
@@ -101,10 +101,10 @@ describe('Timer', () => {
     expect(n).toBe(2);
   });
 
-  it('replays every missed period in one frame only when jumpFrame is asked for', () => {
+  it('replays every missed period in one frame only when catchUp is asked for', () => {
     const t = new Timer();
     let n = 0;
-    t.loop(1000, {}, () => n++, null, true, true);
+    t.loop(1000, {}, () => n++, null, { catchUp: true });
     t.update(5000);
     expect(n).toBe(5);
   });
@@ -155,14 +155,14 @@ describe('Timer', () => {
     expect(log).toEqual(['close@3700']);
   });
 
-  it('counts frames for frame timers and merges repeated callLater into one call', () => {
+  it('counts frames for frame timers and merges repeated nextFrame into one call', () => {
     const t = new Timer();
     const log: string[] = [];
     const o = {};
     const later = () => log.push('later');
-    t.frameOnce(2, o, () => log.push('two'));
-    t.callLater(o, later);
-    t.callLater(o, later);
+    t.afterFrames(2, o, () => log.push('two'));
+    t.nextFrame(o, later);
+    t.nextFrame(o, later);
     t.update(1);
     expect(log).toEqual(['later']);
     t.update(1);

@@ -66,8 +66,8 @@ import { ClockManager } from '../../src/simulation/world/ClockManager';
 import { GlobalObject } from '../../src/simulation/world/GlobalObject';
 import { UIManagerClass } from '../../src/ui/UIManagerClass';
 import { UIMediatorSetting } from '../../src/ui/UIMediatorSetting';
-import { GRoot } from '../../src/uikit/GRoot';
-import { UIPackage } from '../../src/uikit/UIPackage';
+import { UIRoot } from '../../src/uikit/UIRoot';
+import { ScreenPackage } from '../../src/uikit/ScreenPackage';
 
 /** Every class holding a lazy singleton in a static `_instance`. */
 const SINGLETONS: unknown[] = [
@@ -88,8 +88,8 @@ export function resetGame(): void {
   for (const cls of SINGLETONS) (cls as { _instance: unknown })._instance = null;
   BaseDataProxy.ResetInstances();
   CustomConfigManagerFFSSSsaaa.Reset();
-  UIPackage.removeAll();
-  GRoot.resetForTests();
+  ScreenPackage.removeAll();
+  UIRoot.resetForTests();
   AllGlobal3DFFFFF.s3d = null;
   AllGlobal3DFFFFF.camera = null;
   AllGlobal3DFFFFF.light = null;

@@ -88,8 +88,8 @@ export class FakeBridge {
 /** Puts the game inside the native app runtime, with a class factory that hands out `bridge`. */
 export function stubNativeRuntime(bridge: FakeBridge | null): { createdNames: string[] } {
   const createdNames: string[] = [];
-  vi.stubGlobal('conch', {});
-  vi.stubGlobal('PlatformClass', {
+  vi.stubGlobal('pellucorNative', {});
+  vi.stubGlobal('pellucorNativeClasses', {
     createClass(name: string) {
       createdNames.push(name);
       return bridge;

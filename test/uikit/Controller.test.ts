@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from '../../src/uikit/Controller';
-import { GRoot } from '../../src/uikit/GRoot';
+import { UIRoot } from '../../src/uikit/UIRoot';
 import { UIEvents } from '../../src/uikit/UIEvent';
 import { bindKitTest, View_Panel } from './fixtures/views';
 import { setUpKit } from './kitFixture';
@@ -20,19 +20,19 @@ describe('Controller', () => {
     const v = View_Panel.createInstance();
     v.m_c1.selectedIndex = 1;
     v.m_c1.selectedIndex = page;
-    expect({ x: v.m_btn_close.x, shown: v.m_btn_close.internalVisible }).toEqual(want);
+    expect({ x: v.m_btn_close.x, shown: v.m_btn_close.visibleOnPages }).toEqual(want);
   });
 
   it('keeps the element\'s own visibility apart from the page\'s', () => {
     const v = View_Panel.createInstance();
     v.m_btn_close.visible = false;
     v.m_c1.selectedIndex = 1;
-    expect(v.m_btn_close.internalVisible).toBe(false);
+    expect(v.m_btn_close.visibleOnPages).toBe(false);
     v.m_btn_close.visible = true;
     v.m_c1.selectedIndex = 2;
-    expect(v.m_btn_close.internalVisible).toBe(false);
+    expect(v.m_btn_close.visibleOnPages).toBe(false);
     v.m_c1.selectedIndex = 0;
-    expect(v.m_btn_close.internalVisible).toBe(true);
+    expect(v.m_btn_close.visibleOnPages).toBe(true);
   });
 
   it('selects by page name, raises changed once per change, and refuses pages it lacks', () => {
@@ -49,13 +49,13 @@ describe('Controller', () => {
 
   it('a button\'s press-state controller goes down while pressed and up on release', () => {
     const v = View_Panel.createInstance();
-    GRoot.inst.addChild(v);
+    UIRoot.instance.addChild(v);
     const c = v.m_btn_close.m_button;
     const p = v.m_btn_close.globalCenter();
-    GRoot.inst.pointerDown(p.x, p.y);
+    UIRoot.instance.pointerDown(p.x, p.y);
     expect(c.selectedPage).toBe('down');
     expect(v.m_btn_close.getChild('bg')!.y).toBe(4);
-    GRoot.inst.pointerUp(p.x, p.y);
+    UIRoot.instance.pointerUp(p.x, p.y);
     expect(c.selectedPage).toBe('up');
     expect(v.m_btn_close.getChild('bg')!.y).toBe(0);
   });

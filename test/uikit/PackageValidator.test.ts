@@ -47,9 +47,9 @@ describe('PackageValidator', () => {
 
   it.each<[string, (p: PackageFile) => void, RegExp]>([
     ['a nested component that does not exist', (p) => (panel(p).children[1].src = 'nope'), /Panel child 1 \(btn_close\): no component nope/],
-    ['a list item that is a picture', (p) => (panel(p).children[3].list!.defaultItem = 'i0'), /child 3 \(list\): no list item i0/],
+    ['a list item that is a picture', (p) => (panel(p).children[3].list!.itemTemplate = 'i0'), /child 3 \(list\): no list item i0/],
     ['a loader picture that does not exist', (p) => (panel(p).children[4].loader!.url = 'ui://kt01testq9'), /child 4 \(icon\): no picture ui:\/\/kt01testq9/],
-    ['a gear on a missing controller', (p) => (panel(p).children[1].gears![0].controller = 'c9'), /child 1 \(btn_close\): no controller c9/],
+    ['page properties on a missing controller', (p) => (panel(p).children[1].pageProps![0].controller = 'c9'), /child 1 \(btn_close\): no controller c9/],
     ['a transition aimed at a missing child', (p) => (panel(p).transitions![1].items[0].target = 'ghost'), /transition t_move: no child ghost/],
     ['pictures without an atlas', (p) => (p.atlas = null), /img_dot: a picture in a package without an atlas/],
     ['an item id used twice', (p) => (panel(p).id = 'b0'), /item id b0 used twice/],
@@ -68,7 +68,7 @@ describe('PackageValidator', () => {
     ['a text where a button stood', (p) => (panel(p).children[1] = { ...panel(p).children[0], name: 'btn_close' }), /m_btn_close: child 1 \(btn_close\) is a text, expected button/],
     ['a child removed', (p) => panel(p).children.splice(7, 1), /m_inner: no child at 7/],
     ['a nested view of another class', (p) => (panel(p).children[7].src = 'd0'), /m_inner: child 7 \(inner\) is ui:\/\/kt01testd0, expected ui:\/\/kt01testn0/],
-    ['a list of other items', (p) => (panel(p).children[3].list!.defaultItem = 'd0'), /m_list: child 3 \(list\) lists ui:\/\/kt01testd0/],
+    ['a list of other items', (p) => (panel(p).children[3].list!.itemTemplate = 'd0'), /m_list: child 3 \(list\) lists ui:\/\/kt01testd0/],
     ['a controller with too few pages', (p) => (panel(p).controllers![0].pages = ['a']), /m_c1: controller c1 has 1 pages, needs 3/],
     ['a transition removed', (p) => panel(p).transitions!.pop(), /m_t_move: no transition at 1/],
     ['a button item turned into a plain component', (p) => ((p.items.find((i) => i.name === 'Btn') as { kind: string }).kind = 'component'), /View_Btn: component is a component, the class is a button/],
@@ -87,14 +87,14 @@ describe('PackageValidator', () => {
   ])('takes every reference form the kit builds from: %s', (_n, button, row) => {
     const p = kitTestData();
     panel(p).children[1].src = button;
-    panel(p).children[3].list!.defaultItem = row;
+    panel(p).children[3].list!.itemTemplate = row;
     const v = new PackageValidator([p]);
     expect([v.validate(kitTestViews, true), v.checkReferences()]).toEqual([[], []]);
   });
 
   it('lets positions that no member names hold anything', () => {
     const p = kitTestData();
-    panel(p).children[6] = { kind: 'list', name: 'whatever', x: 0, y: 0, width: 1, height: 1, list: { defaultItem: 'nope' } };
+    panel(p).children[6] = { kind: 'list', name: 'whatever', x: 0, y: 0, width: 1, height: 1, list: { itemTemplate: 'nope' } };
     expect(new PackageValidator([p]).validate(kitTestViews, true)).toEqual([]);
   });
 

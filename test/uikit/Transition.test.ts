@@ -40,7 +40,7 @@ describe('Transition', () => {
   it('a 0 ms transition played from a timer inside a frame completes on the next frame, not the same one', () => {
     const t = new Transition(v, { name: 'now', items: [{ target: 'title', prop: 'alpha', time: 0, to: 0.5 }] });
     const done = vi.fn();
-    Engine.timer.frameOnce(1, null, () => t.play(Handler.create(null, done)));
+    Engine.timer.afterFrames(1, null, () => t.play(Handler.create(null, done)));
     Engine.stepFrames(1);
     expect([t.playing, done.mock.calls.length]).toEqual([true, 0]);
     Engine.stepFrames(1);
@@ -61,6 +61,31 @@ describe('Transition', () => {
     v.m_t_move.play(Handler.create(null, third));
     v.m_t_move.stop();
     expect([v.m_title.x, v.m_title.visible, third.mock.calls.length]).toEqual([300, false, 0]);
+  });
+
+  it.each([
+    ['stop({ complete: false }) leaves the targets where they stand', { complete: false }, false, 0],
+    ['stop({ notify: true }) sets the end values and runs the callback', { notify: true }, true, 1],
+  ])('%s', (_name, opts, atEnd, calls) => {
+    const done = vi.fn();
+    v.m_title.x = 0;
+    v.m_t_move.play(Handler.create(null, done));
+    Engine.step(100);
+    const mid = v.m_title.x;
+    v.m_t_move.stop(opts);
+    expect([v.m_title.x === 300, v.m_title.x === mid, done.mock.calls.length]).toEqual([atEnd, !atEnd, calls]);
+  });
+
+  it('plays { times } runs after { delay } before completing', () => {
+    const done = vi.fn();
+    v.m_title.x = 0;
+    v.m_t_move.play(Handler.create(null, done), { times: 2, delay: 200 });
+    Engine.step(150);
+    expect(v.m_title.x).toBe(0);
+    Engine.step(400);
+    expect([done.mock.calls.length, v.m_t_move.playing]).toEqual([0, true]);
+    Engine.step(400);
+    expect([done.mock.calls.length, v.m_t_move.playing]).toEqual([1, false]);
   });
 
   it('stops quietly when its component is disposed while it plays', () => {

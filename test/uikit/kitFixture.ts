@@ -2,11 +2,11 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Engine } from '../../src/engine/Engine';
-import { GRoot } from '../../src/uikit/GRoot';
+import { UIRoot } from '../../src/uikit/UIRoot';
 import type { PackageFile } from '../../src/uikit/PackageFormat';
 import { UIConfig } from '../../src/uikit/UIConfig';
-import { UIObjectFactory } from '../../src/uikit/UIObjectFactory';
-import { UIPackage } from '../../src/uikit/UIPackage';
+import { ViewClassRegistry } from '../../src/uikit/ViewClassRegistry';
+import { ScreenPackage } from '../../src/uikit/ScreenPackage';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -18,14 +18,14 @@ export function kitTestData(): PackageFile {
   return JSON.parse(kitTestText) as PackageFile;
 }
 
-/** Fresh engine (headless, test clock), root, registry and extensions; the fixture package added. */
-export function setUpKit(): UIPackage {
+/** Fresh engine (headless, test clock), root, registry and view classes; the fixture package added. */
+export function setUpKit(): ScreenPackage {
   Engine.init({ headless: true });
   UIConfig.timer = Engine.timer;
   UIConfig.getRes = null;
   UIConfig.load = null;
-  GRoot.resetForTests();
-  UIPackage.removeAll();
-  UIObjectFactory.clearExtensions();
-  return UIPackage.addPackageData('test/KitTest', kitTestText);
+  UIRoot.resetForTests();
+  ScreenPackage.removeAll();
+  ViewClassRegistry.clear();
+  return ScreenPackage.addPackageData('test/KitTest', kitTestText);
 }

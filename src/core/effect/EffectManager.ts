@@ -95,7 +95,7 @@ export class EffectManager extends SceneBehaviour {
     self._lent.add(node);
     if (position) node.transform.position = position;
     if (euler) node.transform.rotationEuler = euler;
-    if (clearTime) Engine.timer.once(clearTime, EffectManager, EffectManager.Clear, [callerId, name], false);
+    if (clearTime) Engine.timer.once(clearTime, EffectManager, EffectManager.Clear, [callerId, name], { replace: false });
     node.active = true;
     return node;
   }

@@ -159,7 +159,7 @@ export class CustomsManagerClass {
     const bus = MesManagerClass.instance;
     bus.event3D(EEventScene.GameLevelsBuildBefore);
     bus.eventUI(EEventUI.SceneGameCustomsLoading, [-1]);
-    return scene.buildScene(Handler.create(this, this.customsProgress, null, false));
+    return scene.buildScene(Handler.create(this, this.customsProgress, null, { once: false }));
   }
 
   /** The level's scene object when it places something and has an environment row; else null. */

@@ -1,6 +1,6 @@
 import * as CANNON from 'cannon-es';
 import * as THREE from 'three';
-import type { Transform3D } from '../../engine/Transform3D';
+import type { Transform } from '../../engine/Transform';
 import { PhysicsConst } from './PhysicsConst';
 import { RigBody } from './RigBody';
 
@@ -102,10 +102,10 @@ export class PhysicsManager {
 
 
   readonly _physicsRigDic = new Map<number, RigBody>();
-  readonly _transformDic = new Map<number, Transform3D>();
+  readonly _transformDic = new Map<number, Transform>();
   readonly _physicsOffset = new Map<number, THREE.Vector3>();
   readonly _physicsRigDicR = new Map<number, RigBody>();
-  readonly _transformDicR = new Map<number, Transform3D>();
+  readonly _transformDicR = new Map<number, Transform>();
   readonly _physicsOffsetR = new Map<number, THREE.Vector3>();
   readonly _tempPhysicsV3 = new CANNON.Vec3();
   readonly _tempPhysicsQuat = new CANNON.Quaternion();
@@ -168,7 +168,7 @@ export class PhysicsManager {
    * lets the body drive the node, `reverseUpdate` lets the node drive the body.
    */
   CreateCompoundRig(
-    transform: Transform3D,
+    transform: Transform,
     shapes: readonly PhysicsShapeDesc[],
     isMove: boolean = true,
     update: boolean = true,
@@ -347,7 +347,7 @@ export class PhysicsManager {
   }
 
   /** Copies the body's pose to the node, less the offset turned by the node's current angles. */
-  UpdateTrans(transform: Transform3D | null | undefined, body: CANNON.Body | null | undefined, offset?: THREE.Vector3 | null): void {
+  UpdateTrans(transform: Transform | null | undefined, body: CANNON.Body | null | undefined, offset?: THREE.Vector3 | null): void {
     if (!transform || !body || !body.world) return;
     _p.set(body.position.x, body.position.y, body.position.z);
     if (offset && !this.isZero(offset)) {
@@ -361,7 +361,7 @@ export class PhysicsManager {
   }
 
   /** Copies the node's world pose to the body and wakes it. */
-  UpdateTransReverse(transform: Transform3D | null | undefined, body: CANNON.Body | null | undefined): void {
+  UpdateTransReverse(transform: Transform | null | undefined, body: CANNON.Body | null | undefined): void {
     if (!transform || !body || !body.world) return;
     body.wakeUp();
     const p = transform.getWorldPosition(_p);

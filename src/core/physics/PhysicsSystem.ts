@@ -1,9 +1,9 @@
 import { Engine } from '../../engine/Engine';
-import { Script3D } from '../../engine/Script3D';
+import { Script } from '../../engine/Script';
 import { PhysicsManager } from './PhysicsManager';
 
 /** Steps the rigid-body world once a frame, then copies the poses both ways. */
-export class PhysicsSystem extends Script3D {
+export class PhysicsSystem extends Script {
   override onUpdate(): void {
     const manager = PhysicsManager.instance;
     // The raw frame time, not capped: the world keeps pace with the wall clock.

@@ -28,7 +28,7 @@ export class ResLoadClass {
     if (progress && progress.once) progress.once = false;
     if (isEmpty(paths)) {
       complete?.run();
-      progress?.runWith();
+      progress?.call();
       return;
     }
     Engine.loader.load(paths as string | LoadEntry | (string | LoadEntry)[], complete, progress);
@@ -72,6 +72,6 @@ export class ResLoadClass {
 
   /** Drops the resource from the loader's cache. */
   static Unload(path: string): void {
-    Engine.loader.clearRes(path);
+    Engine.loader.unload(path);
   }
 }

@@ -1,8 +1,8 @@
 import { Camera } from '../../engine/Camera';
-import { DirectionLight } from '../../engine/DirectionLight';
+import { DirectionalLight } from '../../engine/DirectionalLight';
 import { Engine } from '../../engine/Engine';
 import { Node3D } from '../../engine/Node3D';
-import { Scene3D } from '../../engine/Scene3D';
+import { Scene } from '../../engine/Scene';
 import { MainGameConfigClass } from '../MainGameConfigClass';
 import { PhysicsSystem } from '../physics/PhysicsSystem';
 import { packLog } from '../util/ConsoleEx';
@@ -11,11 +11,11 @@ import { AllGlobalUnitClassProxyffff } from './AllGlobalUnitClassProxyffff';
 /** The game's one 3D scene, camera and directional light, made once at start-up. */
 export class AllGlobal3DFFFFF {
   /** The one 3D scene. */
-  static s3d: Scene3D | null = null;
+  static s3d: Scene | null = null;
   /** The one camera; everything that draws or projects into the world uses it. */
   static camera: Camera | null = null;
   /** The one directional light; its direction stays the engine's default. */
-  static light: DirectionLight | null = null;
+  static light: DirectionalLight | null = null;
 
   /** Makes the scene (drawn below the UI), its camera and light, and publishes them on the holder. */
   static InitAll(): void {
@@ -23,10 +23,10 @@ export class AllGlobal3DFFFFF {
       console.log(...packLog('请设置支持3D!'));
       return;
     }
-    const s3d = new Scene3D();
+    const s3d = new Scene();
     Engine.scene = s3d;
     const camera = s3d.addChild(new Camera());
-    const light = s3d.addChild(new DirectionLight());
+    const light = s3d.addChild(new DirectionalLight());
     AllGlobal3DFFFFF.s3d = s3d;
     AllGlobal3DFFFFF.camera = camera;
     AllGlobal3DFFFFF.light = light;

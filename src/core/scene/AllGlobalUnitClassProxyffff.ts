@@ -1,14 +1,14 @@
 import type { Camera } from '../../engine/Camera';
-import type { DirectionLight } from '../../engine/DirectionLight';
-import type { Scene3D } from '../../engine/Scene3D';
+import type { DirectionalLight } from '../../engine/DirectionalLight';
+import type { Scene } from '../../engine/Scene';
 import { RootClassProxyRoot } from '../util/RootClassProxyRoot';
 
 /** Holds the global scene, camera and light for code that reaches them through the holder classes. */
 export class AllGlobalUnitClassProxyffff extends RootClassProxyRoot {
   /** The one 3D scene; built levels are added to it. */
-  static s3d: Scene3D | null = null;
+  static s3d: Scene | null = null;
   /** The one camera. */
   static camera: Camera | null = null;
   /** The one directional light. */
-  static light: DirectionLight | null = null;
+  static light: DirectionalLight | null = null;
 }

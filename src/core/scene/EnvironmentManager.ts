@@ -1,8 +1,8 @@
 import * as THREE from 'three';
 import type { Camera } from '../../engine/Camera';
-import type { DirectionLight } from '../../engine/DirectionLight';
+import type { DirectionalLight } from '../../engine/DirectionalLight';
 import type { Node3D } from '../../engine/Node3D';
-import type { Scene3D } from '../../engine/Scene3D';
+import type { Scene } from '../../engine/Scene';
 import type { EnvironmentRow } from '../config/ConfigRows';
 import { EEventScene } from '../events/EEventScene';
 import { MesManagerClass } from '../MesManagerClass';
@@ -41,9 +41,9 @@ export class EnvironmentManager {
   }
 
 
-  m_s3d: Scene3D | null = null;
+  m_s3d: Scene | null = null;
   m_camera: Camera | null = null;
-  m_light: DirectionLight | null = null;
+  m_light: DirectionalLight | null = null;
   /** Root node of the level last set up. */
   m_scene: Node3D | null = null;
   /** The environment row last applied. */
@@ -57,7 +57,7 @@ export class EnvironmentManager {
     this.m_light = AllGlobal3DFFFFF.light;
   }
 
-  get s3d(): Scene3D | null {
+  get s3d(): Scene | null {
     return this.m_s3d;
   }
 
@@ -65,7 +65,7 @@ export class EnvironmentManager {
     return this.m_camera;
   }
 
-  get light(): DirectionLight | null {
+  get light(): DirectionalLight | null {
     return this.m_light;
   }
 
@@ -101,9 +101,9 @@ export class EnvironmentManager {
   setOtherEnvironment(
     name: string,
     _root: Node3D | null,
-    s3d: Scene3D | null = this.m_s3d,
+    s3d: Scene | null = this.m_s3d,
     camera: Camera | null = this.m_camera,
-    light: DirectionLight | null = this.m_light,
+    light: DirectionalLight | null = this.m_light,
   ): void {
     const row = OtherEnvironmentConfigProxy.instance.byLevelNameGetData(name);
     console.log('关卡环境配置参数->' + name + '->', row);
@@ -114,7 +114,7 @@ export class EnvironmentManager {
   }
 
   /** Notes that the scene has been set up once. */
-  setS3D(_s3d: Scene3D | null): void {
+  setS3D(_s3d: Scene | null): void {
     if (!this.m_ifSetS3D) this.m_ifSetS3D = true;
   }
 
@@ -131,18 +131,18 @@ export class EnvironmentManager {
   }
 
   /** Light colour from the text, and its intensity. */
-  setLight(light: DirectionLight, color: string, intensity: number): void {
+  setLight(light: DirectionalLight, color: string, intensity: number): void {
     setColour(light.color, color);
     light.intensity = intensity;
   }
 
   /** A solid ambient colour from the text. */
-  addAmbient(scene: Scene3D, color: string): void {
+  addAmbient(scene: Scene, color: string): void {
     setColour(scene.ambientColor, color);
   }
 
   /** Turns linear fog on in the colour of the text. */
-  addFog(scene: Scene3D, color: string, range: number, start: number): void {
+  addFog(scene: Scene, color: string, range: number, start: number): void {
     scene.enableFog = true;
     setColour(scene.fogColor, color);
     scene.fogStart = start;

@@ -1,19 +1,19 @@
 import type { AnyFn } from '../../engine/Handler';
 import { Engine } from '../../engine/Engine';
 import type { Node3D } from '../../engine/Node3D';
-import { Script3D } from '../../engine/Script3D';
-import type { Transform3D } from '../../engine/Transform3D';
+import { Script } from '../../engine/Script';
+import type { Transform } from '../../engine/Transform';
 import { ArgumentNullException } from '../util/ArgumentNullException';
 
 /**
  * Base of every game script on a scene node: cached node and transform, delayed and repeated calls on
  * the engine timer (all owned by the component, so they end with it), and child-node helpers.
  */
-export class SceneBehaviour extends Script3D {
+export class SceneBehaviour extends Script {
   /** The owner node, cached on the first read that finds one. */
   protected _sprite3D: Node3D | null = null;
   /** The owner's transform, cached on the first read that finds one. */
-  protected _transform: Transform3D | null = null;
+  protected _transform: Transform | null = null;
   /**
    * One starter per repeated method: the pending start of `InvokeRepeating` is a timer of its own, so
    * cancelling the method alone does not stop the repetition from starting, and a second start of the
@@ -28,7 +28,7 @@ export class SceneBehaviour extends Script3D {
   }
 
   /** The owner node's transform. */
-  get transform(): Transform3D {
+  get transform(): Transform {
     if (!this._transform) this._transform = this.sprite3D.transform;
     return this._transform;
   }
@@ -38,7 +38,7 @@ export class SceneBehaviour extends Script3D {
    * is replaced and its delay starts again.
    */
   Invoke(delay: number, method: AnyFn, args: unknown[] | null = null, replace: boolean = true): void {
-    Engine.timer.once(delay, this, method, args, replace);
+    Engine.timer.once(delay, this, method, args, { replace });
   }
 
   /**
@@ -56,7 +56,7 @@ export class SceneBehaviour extends Script3D {
   ): void {
     if (!(period > 0)) return;
     const start = (): void => {
-      Engine.timer.loop(period, this, method, args, replace, catchUp);
+      Engine.timer.loop(period, this, method, args, { replace, catchUp });
     };
     if (!(delay > 0)) {
       start();
@@ -71,7 +71,7 @@ export class SceneBehaviour extends Script3D {
       };
       this._starters.set(method, starter);
     }
-    Engine.timer.once(delay, this, starter, [start], replace);
+    Engine.timer.once(delay, this, starter, [start], { replace });
   }
 
   /** Clears every timer this component owns, pending starts of repeated calls included. */

@@ -1,7 +1,7 @@
 import { Engine } from '../../engine/Engine';
 import type { LoadEntry } from '../../engine/Loader';
 import { Stage } from '../../engine/Stage';
-import { GRoot } from '../../uikit/GRoot';
+import { UIRoot } from '../../uikit/UIRoot';
 import { DebugTools } from '../../engine/Debug';
 import { Analytics } from '../../platform/Analytics';
 import { AnalyticsEvent } from '../../platform/AnalyticsEvent';
@@ -31,9 +31,9 @@ import { GlobalStateManagerClass } from './GlobalStateManagerClass';
 import { LoadUIPack } from './LoadUIPack';
 import { RootGameLoadUnitility } from './RootGameLoadUnitility';
 import { WhiteScreenT } from './WhiteScreenT';
-import type { GProgressBar } from '../../uikit/GProgressBar';
-import type { GTextField } from '../../uikit/GTextField';
-import { UIPackage } from '../../uikit/UIPackage';
+import type { UIProgressBar } from '../../uikit/UIProgressBar';
+import type { UIText } from '../../uikit/UIText';
+import { ScreenPackage } from '../../uikit/ScreenPackage';
 
 /** A package registrar: registers its package's view classes with the screen kit. */
 export interface PackageBinder {
@@ -79,9 +79,9 @@ export class GameLoadClass extends RootGameLoadUnitility {
   /** The splash view. */
   _loadShowUI: View_splash | null = null;
   /** The splash's progress bar. */
-  _loadingProgress: GProgressBar | null = null;
+  _loadingProgress: UIProgressBar | null = null;
   /** The splash's percentage text. */
-  _loadingProgressText: GTextField | null = null;
+  _loadingProgressText: UIText | null = null;
   /** How far the splash's content is moved down from its design place. */
   private _splashShift = 0;
 
@@ -106,7 +106,7 @@ export class GameLoadClass extends RootGameLoadUnitility {
    * the white screen then stays up until loading completes, so the stage is never left bare.
    */
   protected override _OnInitUILoaded(): void {
-    if (!UIPackage.getItemURL('InitLoad', 'splash')) {
+    if (!ScreenPackage.getItemURL('InitLoad', 'splash')) {
       console.error(...packError('没有加载界面，继续加载'));
       return;
     }
@@ -133,7 +133,7 @@ export class GameLoadClass extends RootGameLoadUnitility {
   fitSplash(): void {
     const view = this._loadShowUI;
     if (!view || view.isDisposed) return;
-    const root = GRoot.inst;
+    const root = UIRoot.instance;
     view.setSize(root.width, root.height);
     const shift = Math.round((view.height - SPLASH_DESIGN_HEIGHT) / 2) - this._splashShift;
     this._splashShift += shift;

@@ -1,5 +1,5 @@
 import type { LoadEntry } from '../../engine/Loader';
-import { UIPackage } from '../../uikit/UIPackage';
+import { ScreenPackage } from '../../uikit/ScreenPackage';
 import { packError } from '../util/ConsoleEx';
 
 /** One UI package to load: its path without extension and how many atlas pages it has. */
@@ -31,9 +31,9 @@ export class LoadUIPack {
    * Adds the loaded package to the screen kit. A package that failed to load or cannot be read is
    * logged and skipped; loading goes on, and its screens fail only when they are made.
    */
-  AddPackage(): UIPackage | null {
+  AddPackage(): ScreenPackage | null {
     try {
-      return UIPackage.addPackage(this.packPath);
+      return ScreenPackage.addPackage(this.packPath);
     } catch (e) {
       console.error(...packError('UI包添加失败', this.packPath, e));
       return null;

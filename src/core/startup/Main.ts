@@ -22,20 +22,20 @@ export class Main {
     stage.screenMode = GameConfig.screenMode;
     stage.alignV = GameConfig.alignV;
     stage.alignH = GameConfig.alignH;
-    if (GameConfig.debug || Engine.browser.getQueryString('debug') === 'true') EngineDebug.openDebugPanel();
+    if (GameConfig.debug || Engine.host.getQueryString('debug') === 'true') EngineDebug.openDebugPanel();
     if (GameConfig.stat) EngineDebug.setStats(true);
     EngineDebug.alertErrors();
-    Engine.loader.enableVersion('version.json', Handler.create(this, this.onVersionLoaded));
+    Engine.loader.loadVersionMap('version.json', Handler.create(this, this.onVersionLoaded));
   }
 
   /** The version map is in force: read the atlas map. */
   onVersionLoaded(): void {
-    Engine.loader.enableAtlasInfo('fileconfig.json', Handler.create(this, this.onConfigLoaded));
+    Engine.loader.loadAtlasInfo('fileconfig.json', Handler.create(this, this.onConfigLoaded));
   }
 
   /** Both maps are in force: the services, the roots, the white screen, the remote configuration, then the platform start. */
   onConfigLoaded(): void {
-    console.log(Engine.browser.onVVMiniGame ? 'vivo平台112233' : '不是vivo平台');
+    console.log(Engine.host.isVivo ? 'vivo平台112233' : '不是vivo平台');
     Analytics.InitAnalytics();
     ADManager.Init();
     WhiteScreenT.load()

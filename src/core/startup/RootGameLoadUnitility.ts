@@ -125,7 +125,7 @@ export class RootGameLoadUnitility {
     }
     CustomConfigManagerFFSSSsaaa.StartLoad(
       Handler.create(this, this._OnConfigLoaded),
-      Handler.create(this, this._OnConfigProgress, null, false),
+      Handler.create(this, this._OnConfigProgress, null, { once: false }),
     );
   }
 
@@ -145,7 +145,7 @@ export class RootGameLoadUnitility {
       this._OnOtherUILoaded();
       return;
     }
-    ResLoadClass.Load(urls, Handler.create(this, this._OnOtherUILoaded), Handler.create(this, this._OnOtherUIProgress, null, false));
+    ResLoadClass.Load(urls, Handler.create(this, this._OnOtherUILoaded), Handler.create(this, this._OnOtherUIProgress, null, { once: false }));
   }
 
   protected _OnOtherUIProgress(v?: number): void {
@@ -168,7 +168,7 @@ export class RootGameLoadUnitility {
       this._OnResLoaded();
       return;
     }
-    ResLoadClass.Load(urls, Handler.create(this, this._OnResLoaded), Handler.create(this, this._OnResProgress, null, false));
+    ResLoadClass.Load(urls, Handler.create(this, this._OnResLoaded), Handler.create(this, this._OnResProgress, null, { once: false }));
   }
 
   protected _OnResProgress(v?: number): void {

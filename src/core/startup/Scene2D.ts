@@ -1,7 +1,7 @@
 import { Engine } from '../../engine/Engine';
-import { GComponent } from '../../uikit/GComponent';
-import { GLoader } from '../../uikit/GLoader';
-import { GRoot } from '../../uikit/GRoot';
+import { UIPanel } from '../../uikit/UIPanel';
+import { UIPicture } from '../../uikit/UIPicture';
+import { UIRoot } from '../../uikit/UIRoot';
 
 /** One sprite of a 2D scene file. */
 export interface Scene2DSprite {
@@ -29,7 +29,7 @@ export interface Scene2DFile {
  * A 2D scene opened from its JSON file, drawn by the screen kit over everything on the UI root. Only
  * the white first screen uses it, before any screen package exists.
  */
-export class Scene2D extends GComponent {
+export class Scene2D extends UIPanel {
   /**
    * Opens a scene file from the loader's cache (loading it first when absent) and puts it on top of the
    * UI root. A file that cannot be read gives an empty scene, with an error.
@@ -38,7 +38,7 @@ export class Scene2D extends GComponent {
     return new Promise((resolve) => {
       const build = () => {
         const scene = Scene2D.fromFile(Engine.loader.getRes<Scene2DFile>(url, false) ?? null, url);
-        GRoot.inst.addChild(scene);
+        UIRoot.instance.addChild(scene);
         resolve(scene);
       };
       if (Engine.loader.getRes(url, false) !== undefined) queueMicrotask(build);
@@ -57,7 +57,7 @@ export class Scene2D extends GComponent {
     scene.name = file.name;
     scene.setSize(file.width, file.height);
     for (const s of file.children) {
-      const sprite = new GLoader();
+      const sprite = new UIPicture();
       sprite.name = s.name;
       sprite.url = s.texture;
       sprite.setXY(s.x ?? 0, s.y ?? 0);

@@ -1,6 +1,6 @@
 import { Engine } from '../../engine/Engine';
 import { Stage } from '../../engine/Stage';
-import type { GObject } from '../../uikit/GObject';
+import type { UIElement } from '../../uikit/UIElement';
 import { Scene2D } from './Scene2D';
 
 /** The white first screen: covers the stage from the moment the engine is ready until the splash replaces it. */
@@ -8,7 +8,7 @@ export class WhiteScreenT {
   /** The opened white scene, or null. */
   static m_scene: Scene2D | null = null;
   /** The scene's child "bg", or null. */
-  static m_bg: GObject | null = null;
+  static m_bg: UIElement | null = null;
   private static readonly sceneUrl = 'whiteScreen.json';
   private static readonly imageUrl = 'whiteScreen.png';
 
@@ -40,7 +40,7 @@ export class WhiteScreenT {
     if (WhiteScreenT.m_scene) WhiteScreenT.m_scene.destroy();
     WhiteScreenT.m_scene = null;
     WhiteScreenT.m_bg = null;
-    Engine.stage.offAllCaller(WhiteScreenT);
+    Engine.stage.offCaller(WhiteScreenT);
   }
 
   /** Sizes the scene and its "bg" child to the stage. */

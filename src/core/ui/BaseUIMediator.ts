@@ -1,9 +1,9 @@
 import { Engine } from '../../engine/Engine';
 import { Handler } from '../../engine/Handler';
 import { Stage } from '../../engine/Stage';
-import type { GComponent } from '../../uikit/GComponent';
-import type { GObject } from '../../uikit/GObject';
-import { GRoot } from '../../uikit/GRoot';
+import type { UIPanel } from '../../uikit/UIPanel';
+import type { UIElement } from '../../uikit/UIElement';
+import { UIRoot } from '../../uikit/UIRoot';
 import { Transition } from '../../uikit/Transition';
 import { BaseUIMediatorGlobalSerialNumber } from './BaseUIMediatorGlobalSerialNumber';
 import { ESpecialUIIndex } from './ESpecialUIIndex';
@@ -16,7 +16,7 @@ import { ViewRootManager, type UIViewClass } from './ViewRootManager';
  * hides it, and calls its subclass's hooks. A subclass sets `_layer` in its constructor when the screen
  * is not in `Panel`, and `_classDefine` when its `instance` is first made.
  */
-export class BaseUIMediator<V extends GComponent = GComponent> {
+export class BaseUIMediator<V extends UIPanel = UIPanel> {
   /** Space kept free above the view, stage pixels. */
   top = 0;
   /** Space kept free below the view, stage pixels. */
@@ -25,8 +25,8 @@ export class BaseUIMediator<V extends GComponent = GComponent> {
   protected _ifUpdateUISize = true;
   protected _layer: EUILayer = EUILayer.Panel;
   protected _ifBelongUIMediator = false;
-  protected _belongDownUIMediator: BaseUIMediator<GComponent>[] = [];
-  protected _belongUpUIMediator: BaseUIMediator<GComponent>[] = [];
+  protected _belongDownUIMediator: BaseUIMediator<UIPanel>[] = [];
+  protected _belongUpUIMediator: BaseUIMediator<UIPanel>[] = [];
   protected _isShow = false;
   protected m_serialNumber: number;
   protected m_keyId = '';
@@ -58,11 +58,11 @@ export class BaseUIMediator<V extends GComponent = GComponent> {
     return this._ifBelongUIMediator;
   }
   /** Attached screens shown below this one. */
-  get belongDownUIMediator(): BaseUIMediator<GComponent>[] {
+  get belongDownUIMediator(): BaseUIMediator<UIPanel>[] {
     return this._belongDownUIMediator;
   }
   /** Attached screens shown above this one. */
-  get belongUpUIMediator(): BaseUIMediator<GComponent>[] {
+  get belongUpUIMediator(): BaseUIMediator<UIPanel>[] {
     return this._belongUpUIMediator;
   }
   /** Whether the screen is open. */
@@ -142,7 +142,7 @@ export class BaseUIMediator<V extends GComponent = GComponent> {
   /** Sizes the open view to the root less the margins. */
   UpdateUI(): void {
     if (!this._ifUpdateUISize || !this._isShow || !this._ui || this._ui.isDisposed) return;
-    const root = GRoot.inst;
+    const root = UIRoot.instance;
     this._ui.setSize(root.width, root.height - this.top - this.bottom - RootUIConst.top - RootUIConst.bottom);
     this._ui.y = this.top;
   }
@@ -155,13 +155,13 @@ export class BaseUIMediator<V extends GComponent = GComponent> {
   /** Keeps the y of the view's bottom group (0 when it has none). */
   protected _InitBottom(): void {
     const g = this._member(ESpecialUIIndex.bottom_group);
-    this._defaultBottomHeight = g && typeof (g as GObject).y === 'number' ? (g as GObject).y : 0;
+    this._defaultBottomHeight = g && typeof (g as UIElement).y === 'number' ? (g as UIElement).y : 0;
   }
 
   /** Moves the bottom group down by `distance` from its kept y. */
   protected _SetBottomDown(distance = 0): void {
     const g = this._member(ESpecialUIIndex.bottom_group);
-    if (g && typeof (g as GObject).y === 'number') (g as GObject).y = this._defaultBottomHeight + distance;
+    if (g && typeof (g as UIElement).y === 'number') (g as UIElement).y = this._defaultBottomHeight + distance;
   }
 
   /** The screen finished opening. */
@@ -188,7 +188,7 @@ export class BaseUIMediator<V extends GComponent = GComponent> {
     const ex = this._exiting;
     if (!ex) return;
     this._exiting = null;
-    ex.t.stop(true, false);
+    ex.t.stop();
     this._DoHide(ex.dispose);
   }
 

@@ -8,9 +8,9 @@ import { Mathf } from '../../core/util/Mathf';
 import { Engine } from '../../engine/Engine';
 import { Handler } from '../../engine/Handler';
 import type { Node3D } from '../../engine/Node3D';
-import { HitResult } from '../../engine/Physics';
-import { Rigidbody3D } from '../../engine/Rigidbody3D';
-import type { Transform3D } from '../../engine/Transform3D';
+import { RayHit } from '../../engine/Physics';
+import { RigidBody } from '../../engine/RigidBody';
+import type { Transform } from '../../engine/Transform';
 import { Ease } from '../../engine/Tweens';
 
 /** A point with the coordinates the focus operations read. */
@@ -29,7 +29,7 @@ interface GlidePos {
 const _v = new THREE.Vector3();
 const _p = new THREE.Vector3();
 const _ray = new THREE.Ray();
-const _hit = new HitResult();
+const _hit = new RayHit();
 const _origin = { x: 0, y: 0 };
 const _build: FocusPoint = { x: 0, y: 0, z: 0 };
 
@@ -61,9 +61,9 @@ export class CameraManager extends SceneBehaviour {
   static widgetScaleSink: (scale: number) => void = () => {};
 
   /** The rig's transform: the "Cube" child of the limit node. */
-  parent: Transform3D | null = null;
+  parent: Transform | null = null;
   /** The rig's rigid body. */
-  _rigidBody: Rigidbody3D | null = null;
+  _rigidBody: RigidBody | null = null;
   _damp = 0;
   _maxForce = 1;
   _minForce = 5;
@@ -109,7 +109,7 @@ export class CameraManager extends SceneBehaviour {
    */
   Init(limit: Node3D | null | undefined): void {
     const cube = limit ? limit.getChildByName('Cube') : null;
-    const body = cube ? cube.getComponent(Rigidbody3D) : null;
+    const body = cube ? cube.getComponent(RigidBody) : null;
     if (!cube || !body) {
       console.error('相机限制节点缺少Cube或其刚体：', limit ? limit.name : limit);
       return;
@@ -253,7 +253,7 @@ export class CameraManager extends SceneBehaviour {
     const glide: GlidePos = { x: _p.x, z: _p.z };
     Engine.tweens.to(glide, { x: tx, z: tz }, FOCUS_MS, {
       ease: Ease.sineOut,
-      update: Handler.create(this, this._GlideStep, null, false),
+      update: Handler.create(this, this._GlideStep, null, { once: false }),
       complete: onComplete,
     });
   }

@@ -97,7 +97,7 @@ describe('CustomSceneffffadsf', () => {
 
   it('a second build returns the same root at once, reporting no progress', async () => {
     const reports: unknown[] = [];
-    const progress = Handler.create(null, (f?: number) => reports.push(f), null, false);
+    const progress = Handler.create(null, (f?: number) => reports.push(f), null, { once: false });
     const root = await level.buildScene(progress);
     expect(reports.at(-1)).toBe(1);
     reports.length = 0;
@@ -135,7 +135,7 @@ describe('CustomSceneffffadsf', () => {
   it('a level whose scene node has no children builds only the empty root', async () => {
     const empty = CustomSceneManagerfadfasdf.instance.getSceneByLv(2)!;
     const reports: unknown[] = [];
-    const root = await empty.buildScene(Handler.create(null, (f?: number) => reports.push(f), null, false));
+    const root = await empty.buildScene(Handler.create(null, (f?: number) => reports.push(f), null, { once: false }));
     expect(names(root.children)).toEqual(['scene_2']);
     expect(root.getChildAt(0)!.numChildren).toBe(0);
     expect(empty.prefabs.size).toBe(0);

@@ -14,7 +14,7 @@ import { EnvironmentManager } from '../../../src/core/scene/EnvironmentManager';
 import { Collider } from '../../../src/engine/Collider';
 import { Engine } from '../../../src/engine/Engine';
 import { Handler } from '../../../src/engine/Handler';
-import { HitResult } from '../../../src/engine/Physics';
+import { RayHit } from '../../../src/engine/Physics';
 import { startLevelRun } from './levelFixture';
 
 const PUBLIC = fileURLToPath(new URL('../../../public/', import.meta.url));
@@ -106,7 +106,7 @@ describe.skipIf(!shipped)('the shipped level', () => {
     camera.transform.localPosition = new THREE.Vector3(0, -10, 0);
     camera.transform.rotationEuler = new THREE.Vector3(-45, 0, 0);
     const ray = new THREE.Ray();
-    const hit = new HitResult();
+    const hit = new RayHit();
     const missed: string[] = [];
     for (const name of TAPPED) {
       const building = level.sprite3Ds.find((n) => n.name === name)!;

@@ -5,7 +5,7 @@ import { PhysicsSystem } from '../../../src/core/physics/PhysicsSystem';
 import { AllGlobal3DFFFFF } from '../../../src/core/scene/AllGlobal3DFFFFF';
 import { AllGlobalUnitClassProxyffff } from '../../../src/core/scene/AllGlobalUnitClassProxyffff';
 import { Camera } from '../../../src/engine/Camera';
-import { DirectionLight } from '../../../src/engine/DirectionLight';
+import { DirectionalLight } from '../../../src/engine/DirectionalLight';
 import { Engine } from '../../../src/engine/Engine';
 import { plainCalls } from '../level/levelFixture';
 
@@ -34,7 +34,7 @@ describe('AllGlobal3DFFFFF', () => {
     AllGlobal3DFFFFF.InitAll();
     const s3d = AllGlobal3DFFFFF.s3d!;
     expect(Engine.scene).toBe(s3d);
-    expect(s3d.children.map((c) => c.constructor)).toEqual([Camera, DirectionLight]);
+    expect(s3d.children.map((c) => c.constructor)).toEqual([Camera, DirectionalLight]);
     expect(s3d.camera).toBe(AllGlobal3DFFFFF.camera);
     expect(AllGlobalUnitClassProxyffff.s3d).toBe(s3d);
     expect(AllGlobalUnitClassProxyffff.camera).toBe(AllGlobal3DFFFFF.camera);

@@ -8,8 +8,8 @@ import { Scene2D } from '../../../src/core/startup/Scene2D';
 import { View_splash } from '../../../src/core/ui/templates/View_splash';
 import { View_PGameCustomsLoading } from '../../../src/core/ui/templates/View_PGameCustomsLoading';
 import { Analytics } from '../../../src/platform/Analytics';
-import { GRoot } from '../../../src/uikit/GRoot';
-import { UIPackage } from '../../../src/uikit/UIPackage';
+import { UIRoot } from '../../../src/uikit/UIRoot';
+import { ScreenPackage } from '../../../src/uikit/ScreenPackage';
 import { setUpStartupUI } from './startupFixture';
 
 /** The loader with its hooks reachable. */
@@ -28,7 +28,7 @@ describe('GameLoadClass', () => {
 
   it('swaps the white screen for the splash in one step, on top of the loading layer, with the identity texts', () => {
     WhiteScreenT.m_scene = Scene2D.fromFile(null);
-    GRoot.inst.addChild(WhiteScreenT.m_scene);
+    UIRoot.instance.addChild(WhiteScreenT.m_scene);
     const other = ViewRootManager.AddUI(View_splash, EUILayer.Loading);
     const l = new GameLoadClass() as Open;
     l._OnInitUILoaded();
@@ -92,7 +92,7 @@ describe('GameLoadClass', () => {
   });
 
   it('keeps the white screen up until completion when there is no loading-screen package', () => {
-    UIPackage.removePackage('InitLoad');
+    ScreenPackage.removePackage('InitLoad');
     WhiteScreenT.m_scene = Scene2D.fromFile(null);
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const l = new GameLoadClass() as Open;

@@ -6,7 +6,7 @@ import { ConfigDescriptor } from '../../../src/core/config/ConfigDescriptor';
 import { LoadUIPack } from '../../../src/core/startup/LoadUIPack';
 import { RootGameLoadUnitility } from '../../../src/core/startup/RootGameLoadUnitility';
 import { UIConfig } from '../../../src/uikit/UIConfig';
-import { UIPackage } from '../../../src/uikit/UIPackage';
+import { ScreenPackage } from '../../../src/uikit/ScreenPackage';
 
 /** A loader whose hooks write a journal and which names small fixture files. */
 class JournalLoader extends RootGameLoadUnitility {
@@ -73,7 +73,7 @@ describe('RootGameLoadUnitility', () => {
   beforeEach(() => {
     Engine.init({ headless: true });
     CustomConfigManagerFFSSSsaaa.Reset();
-    UIPackage.removeAll();
+    ScreenPackage.removeAll();
     UIConfig.getRes = (url) => Engine.loader.getRes(url, false);
     read.length = 0;
     // Every file exists and holds a small valid content; the order of reads is the order of batches.
@@ -124,7 +124,7 @@ describe('RootGameLoadUnitility', () => {
       'fx/A.bin', 'fx/A_atlas0.png', 'fx/B.bin', 'fx/B_atlas0.png',
       'fx/res.json',
     ]);
-    expect(['Empty', 'Load', 'A', 'B'].map((n) => UIPackage.getByName(n) !== null)).toEqual([true, true, true, true]);
+    expect(['Empty', 'Load', 'A', 'B'].map((n) => ScreenPackage.getByName(n) !== null)).toEqual([true, true, true, true]);
     // The first report is 0, at the splash; the stage ends land on 1/9, 4/9 and 9/9.
     expect(l.percents[0]).toBe(0);
     for (const edge of [100 / 9, 400 / 9, 100]) expect(l.percents.some((p) => Math.abs(p - edge) < 1e-9)).toBe(true);

@@ -6,7 +6,7 @@ import { View_EmptyScreen } from '../../../src/core/ui/templates/View_EmptyScree
 import { View_splash } from '../../../src/core/ui/templates/View_splash';
 import type { PackageFile } from '../../../src/uikit/PackageFormat';
 import { PackageValidator } from '../../../src/uikit/PackageValidator';
-import { UIPackage } from '../../../src/uikit/UIPackage';
+import { ScreenPackage } from '../../../src/uikit/ScreenPackage';
 import { buildUiFiles, packageSources } from '../../../tools/ui/generate';
 import { publicDir } from './startupFixture';
 
@@ -25,11 +25,11 @@ describe('start-up packages (tools/ui)', () => {
     expect(packageSources.map((s) => s.name)).toEqual(TEN);
     for (const name of TEN) {
       const pkg = read(name);
-      expect(() => UIPackage.addPackageData(`res/UiPacks/${name}`, pkg), name).not.toThrow();
+      expect(() => ScreenPackage.addPackageData(`res/UiPacks/${name}`, pkg), name).not.toThrow();
       if (name === 'InitEmptyScreen') expect(pkg.atlas ?? null).toBeNull();
       else expect(existsSync(join(publicDir, 'res', 'UiPacks', `${name}_atlas0.png`)), name).toBe(true);
     }
-    UIPackage.removeAll();
+    ScreenPackage.removeAll();
   });
 
   it('hold every component and member the start-up views bind', () => {

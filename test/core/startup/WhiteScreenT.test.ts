@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../../../src/engine/Engine';
 import { WhiteScreenT } from '../../../src/core/startup/WhiteScreenT';
-import { GRoot } from '../../../src/uikit/GRoot';
+import { UIRoot } from '../../../src/uikit/UIRoot';
 import { setUpStartupUI } from './startupFixture';
 
 describe('WhiteScreenT', () => {
@@ -16,7 +16,7 @@ describe('WhiteScreenT', () => {
   });
 
   it('opens the white scene over everything on the UI root, its "bg" showing the white picture', () => {
-    const root = GRoot.inst;
+    const root = UIRoot.instance;
     expect(root.getChildAt(root.numChildren - 1)).toBe(WhiteScreenT.m_scene);
     expect((WhiteScreenT.m_bg as unknown as { url: string }).url).toBe('whiteScreen.png');
   });

@@ -7,8 +7,8 @@ import { UIManagerProxy } from '../../../src/core/ui/UIManagerProxy';
 import { GameMainBinder } from '../../../src/core/ui/templates/GameMainBinder';
 import { InitEmptyScreenBinder } from '../../../src/core/ui/templates/InitEmptyScreenBinder';
 import { InitLoadBinder } from '../../../src/core/ui/templates/InitLoadBinder';
-import { GRoot } from '../../../src/uikit/GRoot';
-import { UIPackage } from '../../../src/uikit/UIPackage';
+import { UIRoot } from '../../../src/uikit/UIRoot';
+import { ScreenPackage } from '../../../src/uikit/ScreenPackage';
 
 export const publicDir = join(__dirname, '..', '..', '..', 'public');
 
@@ -16,8 +16,8 @@ export const publicDir = join(__dirname, '..', '..', '..', 'public');
 export function setUpStartupUI(): void {
   Engine.init({ headless: true });
   Engine.storage = new LocalStorage(new MemoryStorage());
-  GRoot.resetForTests();
-  UIPackage.removeAll();
+  UIRoot.resetForTests();
+  ScreenPackage.removeAll();
   UIManagerProxy.resetForTests();
   ViewRootManager.Init();
   InitEmptyScreenBinder.bindAll();
@@ -25,6 +25,6 @@ export function setUpStartupUI(): void {
   GameMainBinder.bindAll();
   for (const name of ['InitEmptyScreen', 'InitLoad', 'GameMain']) {
     const key = `res/UiPacks/${name}`;
-    UIPackage.addPackageData(key, readFileSync(join(publicDir, `${key}.bin`), 'utf8'));
+    ScreenPackage.addPackageData(key, readFileSync(join(publicDir, `${key}.bin`), 'utf8'));
   }
 }

@@ -3,7 +3,7 @@ import { Engine } from '../../../src/engine/Engine';
 import { BaseUIMediator } from '../../../src/core/ui/BaseUIMediator';
 import { EUILayer } from '../../../src/core/ui/EUILayer';
 import { ViewRootManager } from '../../../src/core/ui/ViewRootManager';
-import { GRoot } from '../../../src/uikit/GRoot';
+import { UIRoot } from '../../../src/uikit/UIRoot';
 import { Handler } from '../../../src/engine/Handler';
 import type { View_Panel, View_Row } from '../../uikit/fixtures/views';
 import { AnimatedView, journal, setUpUI, TestMediator } from './uiFixture';
@@ -162,8 +162,8 @@ describe('BaseUIMediator', () => {
         const v = this.view;
         v.m_title.text = '统计';
         v.m_btn_close.onClick(this, this.onClose);
-        v.m_list.itemRenderer = Handler.create(this, (i: number, row: View_Row) => (row.m_label.text = `行${i}`), null, false);
-        v.m_list.numItems = 2;
+        v.m_list.itemFactory = Handler.create(this, (i: number, row: View_Row) => (row.m_label.text = `行${i}`), null, { once: false });
+        v.m_list.itemCount = 2;
       }
       onClose(): void {
         this.closes++;
@@ -175,7 +175,7 @@ describe('BaseUIMediator', () => {
     const v = s.view;
     expect(v.parent).toBe(ViewRootManager.getLayer(EUILayer.Panel));
     expect([v.m_title.text, (v.m_list.getChildAt(1) as View_Row).m_label.text]).toEqual(['统计', '行1']);
-    GRoot.inst.tap(v.m_btn_close);
+    UIRoot.instance.tap(v.m_btn_close);
     expect([s.closes, s.isShow, v.isDisposed, v.parent]).toEqual([1, false, true, null]);
   });
 });

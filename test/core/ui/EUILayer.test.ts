@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EUILayer } from '../../../src/core/ui/EUILayer';
-import { GRoot } from '../../../src/uikit/GRoot';
+import { UIRoot } from '../../../src/uikit/UIRoot';
 import { ViewRootManager } from '../../../src/core/ui/ViewRootManager';
 import { setUpUI } from './uiFixture';
 
@@ -31,7 +31,7 @@ describe('EUILayer', () => {
   it('has the 19 layers in stacking order with their values, and the root stacks its containers so', () => {
     expect(Object.entries(EUILayer)).toEqual(LAYERS);
     setUpUI();
-    expect(GRoot.inst.children.map((c) => c.name)).toEqual(LAYERS.map(([, v]) => v));
-    expect(ViewRootManager.getLayer(EUILayer.NativeAD)).toBe(GRoot.inst.getChildAt(18));
+    expect(UIRoot.instance.children.map((c) => c.name)).toEqual(LAYERS.map(([, v]) => v));
+    expect(ViewRootManager.getLayer(EUILayer.NativeAD)).toBe(UIRoot.instance.getChildAt(18));
   });
 });

@@ -2,16 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../../src/engine/Engine';
 import { EUILayer } from '../../../src/core/ui/EUILayer';
 import { ViewRootManager } from '../../../src/core/ui/ViewRootManager';
-import { GComponent } from '../../../src/uikit/GComponent';
-import { GRoot } from '../../../src/uikit/GRoot';
+import { UIPanel } from '../../../src/uikit/UIPanel';
+import { UIRoot } from '../../../src/uikit/UIRoot';
 import { UIConfig } from '../../../src/uikit/UIConfig';
-import { GGraph } from '../../../src/uikit/GGraph';
+import { UIShape } from '../../../src/uikit/UIShape';
 import { journal, PlainView, setUpUI, TestMediator } from './uiFixture';
 
 /** A full-screen view covered by one graph named `name`. */
-function full(name: string): GComponent {
-  const v = new GComponent();
-  const g = v.addChild(new GGraph());
+function full(name: string): UIPanel {
+  const v = new UIPanel();
+  const g = v.addChild(new UIShape());
   g.name = name;
   g.setSize(750, 3000);
   return v;
@@ -22,7 +22,7 @@ describe('ViewRootManager', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('builds the 19 layers as the root\'s children in declaration order, sized to the stage', () => {
-    const root = GRoot.inst;
+    const root = UIRoot.instance;
     expect(root.children.map((c) => c.name)).toEqual(Object.values(EUILayer));
     expect(root.numChildren).toBe(19);
     expect(ViewRootManager.getLayer(EUILayer.Guide)).toBe(root.getChildAt(17));
@@ -35,7 +35,7 @@ describe('ViewRootManager', () => {
     const b = ViewRootManager.AddUI(PlainView, EUILayer.Main);
     const layer = ViewRootManager.getLayer(EUILayer.Main);
     expect(layer.children).toEqual([a, b]);
-    expect([b.width, b.height]).toEqual([750, GRoot.inst.height]);
+    expect([b.width, b.height]).toEqual([750, UIRoot.instance.height]);
     ViewRootManager.setUIToTopShow(a, EUILayer.Main);
     expect(layer.children).toEqual([b, a]);
   });
@@ -45,9 +45,9 @@ describe('ViewRootManager', () => {
     const panel = new TestMediator('P', EUILayer.Panel, { createInstance: () => full('panel') });
     top.Show();
     panel.Show();
-    expect(GRoot.inst.hitAt(10, 10)?.name).toBe('top');
+    expect(UIRoot.instance.hitAt(10, 10)?.name).toBe('top');
     top.Hide();
-    expect(GRoot.inst.hitAt(10, 10)?.name).toBe('panel');
+    expect(UIRoot.instance.hitAt(10, 10)?.name).toBe('panel');
   });
 
   it('warns and changes nothing when a view is raised in a layer that does not hold it', () => {
@@ -59,7 +59,7 @@ describe('ViewRootManager', () => {
   });
 
   it('a resize sizes the root and every layer before each open screen\'s UpdateUI; closed screens are left alone', () => {
-    const root = GRoot.inst;
+    const root = UIRoot.instance;
     const seen: string[] = [];
     class Recording extends TestMediator {
       override UpdateUI(): void {
@@ -118,13 +118,13 @@ describe('ViewRootManager', () => {
   it('a view class that makes no view (its package not added) fails by name; nothing is closed or marked open', () => {
     const a = new TestMediator('A', EUILayer.OneUI);
     a.Show();
-    const broken = new TestMediator('B', EUILayer.OneUI, { createInstance: () => null as unknown as GComponent });
+    const broken = new TestMediator('B', EUILayer.OneUI, { createInstance: () => null as unknown as UIPanel });
     expect(() => broken.Show()).toThrow(/EUILayer_OneUI/);
     expect([broken.isShow, broken.ui, a.isShow, ViewRootManager.oneUIs]).toEqual([false, null, true, [a]]);
   });
 
   it('CheckIn is strict on every edge', () => {
-    const v = new GComponent();
+    const v = new UIPanel();
     v.setXY(10, 10);
     v.setSize(100, 50);
     expect([ViewRootManager.CheckIn(v, 50, 30), ViewRootManager.CheckIn(v, 10, 30), ViewRootManager.CheckIn(v, 50, 60)]).toEqual([true, false, false]);

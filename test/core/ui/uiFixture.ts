@@ -4,8 +4,8 @@ import { BaseUIMediatorGlobalSerialNumber } from '../../../src/core/ui/BaseUIMed
 import { EUILayer } from '../../../src/core/ui/EUILayer';
 import { UIManagerProxy } from '../../../src/core/ui/UIManagerProxy';
 import { ViewRootManager, type UIViewClass } from '../../../src/core/ui/ViewRootManager';
-import type { GComponent } from '../../../src/uikit/GComponent';
-import { UIPackage } from '../../../src/uikit/UIPackage';
+import type { UIPanel } from '../../../src/uikit/UIPanel';
+import { ScreenPackage } from '../../../src/uikit/ScreenPackage';
 import { bindKitTest, View_Panel } from '../../uikit/fixtures/views';
 import { setUpKit } from '../../uikit/kitFixture';
 
@@ -13,7 +13,7 @@ import { setUpKit } from '../../uikit/kitFixture';
 export const journal: string[] = [];
 
 /** A view with no transitions: an empty full-screen component. */
-export const PlainView: UIViewClass = { createInstance: () => UIPackage.createObject('KitTest', 'TapLayer') as GComponent };
+export const PlainView: UIViewClass = { createInstance: () => ScreenPackage.createObject('KitTest', 'TapLayer') as UIPanel };
 /** A view whose `m_anim_enter` is a 100 ms transition. */
 export const AnimatedView: UIViewClass = View_Panel;
 

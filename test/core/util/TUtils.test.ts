@@ -61,7 +61,7 @@ describe('TUtils', () => {
     Engine.init({ headless: true });
     const load = vi.spyOn(Engine.loader, 'load').mockImplementation(() => {});
     const c = Handler.create(null, () => {});
-    const p = Handler.create(null, () => {}, null, false);
+    const p = Handler.create(null, () => {}, null, { once: false });
     TUtils.DownLoadFiles(['a.json'], c, p);
     expect(load).toHaveBeenCalledWith(['a.json'], c, p);
   });

@@ -6,7 +6,7 @@ import { AllGlobal3DFFFFF } from '../../../src/core/scene/AllGlobal3DFFFFF';
 import type { Camera } from '../../../src/engine/Camera';
 import { Engine } from '../../../src/engine/Engine';
 import { Node3D } from '../../../src/engine/Node3D';
-import { Rigidbody3D } from '../../../src/engine/Rigidbody3D';
+import { RigidBody } from '../../../src/engine/RigidBody';
 import { CameraManager } from '../../../src/simulation/world/CameraManager';
 import { CAMERA_CONST } from '../../core/level/levelFixture';
 
@@ -37,7 +37,7 @@ export interface CameraRun {
   camera: Camera;
   limit: Node3D;
   cube: Node3D;
-  body: Rigidbody3D;
+  body: RigidBody;
   manager: CameraManager;
   /** The widget scales the controller handed out, in order. */
   scales: number[];
@@ -63,7 +63,7 @@ export function startCameraRun(): CameraRun {
   for (const name of ['a', 'b', 'c', 'd']) limit.addChild(new Node3D(name));
   const cube = limit.addChild(new Node3D('Cube'));
   cube.transform.position = new THREE.Vector3(0, 60, 50);
-  const body = cube.addComponent(Rigidbody3D);
+  const body = cube.addComponent(RigidBody);
   body.useGravity = false;
   body.linearDamping = 0.5;
   const scales: number[] = [];

@@ -1,12 +1,12 @@
 import type { Node3D } from '../../../engine/Node3D';
-import type { Transform3D } from '../../../engine/Transform3D';
+import type { Transform } from '../../../engine/Transform';
 import { BaseProScript } from './BaseProScript';
 
 /** The camera processor's script on the camera: knows the pivot it hangs under. */
 export class CameraScr extends BaseProScript {
   m_cameraNode: Node3D | null = null;
-  m_cameraNodeTransform: Transform3D | null = null;
-  m_transform: Transform3D | null = null;
+  m_cameraNodeTransform: Transform | null = null;
+  m_transform: Transform | null = null;
 
   /** The pivot node and, with it, its transform. */
   set cameraNode(node: Node3D) {

@@ -1,7 +1,7 @@
-import { Script3D } from '../../../engine/Script3D';
+import { Script } from '../../../engine/Script';
 
 /** Marks a node with the keys of the processors that own it. */
-export class ProStampScript extends Script3D {
+export class ProStampScript extends Script {
   m_proStamp: string[] = [];
 
   /** The processor keys, without repeats. */

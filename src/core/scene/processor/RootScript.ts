@@ -1,4 +1,4 @@
-import { Script3D } from '../../../engine/Script3D';
+import { Script } from '../../../engine/Script';
 
 /** Base of the scripts that processors put on nodes. */
-export class RootScript extends Script3D {}
+export class RootScript extends Script {}

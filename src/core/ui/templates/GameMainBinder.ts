@@ -1,4 +1,4 @@
-import { UIObjectFactory } from '../../../uikit/UIObjectFactory';
+import { ViewClassRegistry } from '../../../uikit/ViewClassRegistry';
 import { View_EffectsPButton } from './View_EffectsPButton';
 import { View_PGameCom } from './View_PGameCom';
 import { View_PGameCustomsLoading } from './View_PGameCustomsLoading';
@@ -30,6 +30,6 @@ export const GameMainViews = [
 export class GameMainBinder {
   /** Makes the kit build each item of the package as its view class. */
   static bindAll(): void {
-    for (const v of GameMainViews) UIObjectFactory.setExtension(v.URL, v);
+    for (const v of GameMainViews) ViewClassRegistry.register(v.URL, v);
   }
 }

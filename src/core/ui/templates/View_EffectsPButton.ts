@@ -1,11 +1,11 @@
-import { UIPackage } from '../../../uikit/UIPackage';
+import { ScreenPackage } from '../../../uikit/ScreenPackage';
 import { bindMembers, type MemberBinding } from '../../../uikit/ViewBinding';
-import { GButton } from '../../../uikit/GButton';
-import type { GObject } from '../../../uikit/GObject';
+import { UIButton } from '../../../uikit/UIButton';
+import type { UIElement } from '../../../uikit/UIElement';
 import type { Transition } from '../../../uikit/Transition';
 
 /** A button with a pressed effect. */
-export class View_EffectsPButton extends GButton {
+export class View_EffectsPButton extends UIButton {
   static readonly URL = 'ui://kk7g5mmmkcbyo6';
   static readonly PACKAGE = 'GameMain';
   static readonly COMPONENT = 'EffectsPButton';
@@ -14,13 +14,13 @@ export class View_EffectsPButton extends GButton {
     { from: 'transition', index: 0, name: 'm_t0' },
     { from: 'transition', index: 1, name: 'm_t1' },
   ];
-  declare m_sprite: GObject;
+  declare m_sprite: UIElement;
   declare m_t0: Transition;
   declare m_t1: Transition;
 
   /** Makes the item through the screen kit. */
   static createInstance(): View_EffectsPButton {
-    return UIPackage.createObject('GameMain', 'EffectsPButton') as View_EffectsPButton;
+    return ScreenPackage.createObject('GameMain', 'EffectsPButton') as View_EffectsPButton;
   }
 
   override onConstruct(): void {

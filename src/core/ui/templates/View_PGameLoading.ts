@@ -1,24 +1,24 @@
-import { UIPackage } from '../../../uikit/UIPackage';
+import { ScreenPackage } from '../../../uikit/ScreenPackage';
 import { bindMembers, type MemberBinding } from '../../../uikit/ViewBinding';
-import { GComponent } from '../../../uikit/GComponent';
-import type { GObject } from '../../../uikit/GObject';
-import type { GProgressBar } from '../../../uikit/GProgressBar';
-import type { GTextField } from '../../../uikit/GTextField';
+import { UIPanel } from '../../../uikit/UIPanel';
+import type { UIElement } from '../../../uikit/UIElement';
+import type { UIProgressBar } from '../../../uikit/UIProgressBar';
+import type { UIText } from '../../../uikit/UIText';
 import { LoadingScreenBindings } from './LoadingScreenBindings';
 
 /** The game-loading template screen. */
-export class View_PGameLoading extends GComponent {
+export class View_PGameLoading extends UIPanel {
   static readonly URL = 'ui://kk7g5mmmpgld0';
   static readonly PACKAGE = 'GameMain';
   static readonly COMPONENT = 'PGameLoading';
   static readonly BINDINGS: readonly MemberBinding[] = LoadingScreenBindings;
-  declare m_shade: GObject;
-  declare m_text: GTextField;
-  declare m_progress: GProgressBar;
+  declare m_shade: UIElement;
+  declare m_text: UIText;
+  declare m_progress: UIProgressBar;
 
   /** Makes the item through the screen kit. */
   static createInstance(): View_PGameLoading {
-    return UIPackage.createObject('GameMain', 'PGameLoading') as View_PGameLoading;
+    return ScreenPackage.createObject('GameMain', 'PGameLoading') as View_PGameLoading;
   }
 
   override onConstruct(): void {

@@ -1,21 +1,21 @@
-import { UIPackage } from '../../../uikit/UIPackage';
+import { ScreenPackage } from '../../../uikit/ScreenPackage';
 import { bindMembers, type MemberBinding } from '../../../uikit/ViewBinding';
-import { GComponent } from '../../../uikit/GComponent';
-import type { GTextField } from '../../../uikit/GTextField';
+import { UIPanel } from '../../../uikit/UIPanel';
+import type { UIText } from '../../../uikit/UIText';
 
 /** An empty template screen. */
-export class View_PGameSetting extends GComponent {
+export class View_PGameSetting extends UIPanel {
   static readonly URL = 'ui://kk7g5mmmpgset0';
   static readonly PACKAGE = 'GameMain';
   static readonly COMPONENT = 'PGameSetting';
   static readonly BINDINGS: readonly MemberBinding[] = [
     { from: 'child', index: 0, name: 'm_text', kind: 'text' },
   ];
-  declare m_text: GTextField;
+  declare m_text: UIText;
 
   /** Makes the item through the screen kit. */
   static createInstance(): View_PGameSetting {
-    return UIPackage.createObject('GameMain', 'PGameSetting') as View_PGameSetting;
+    return ScreenPackage.createObject('GameMain', 'PGameSetting') as View_PGameSetting;
   }
 
   override onConstruct(): void {

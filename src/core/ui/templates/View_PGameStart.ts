@@ -1,21 +1,21 @@
-import { UIPackage } from '../../../uikit/UIPackage';
+import { ScreenPackage } from '../../../uikit/ScreenPackage';
 import { bindMembers, type MemberBinding } from '../../../uikit/ViewBinding';
-import { GComponent } from '../../../uikit/GComponent';
-import type { GTextField } from '../../../uikit/GTextField';
+import { UIPanel } from '../../../uikit/UIPanel';
+import type { UIText } from '../../../uikit/UIText';
 
 /** An empty template screen. */
-export class View_PGameStart extends GComponent {
+export class View_PGameStart extends UIPanel {
   static readonly URL = 'ui://kk7g5mmmpgsta0';
   static readonly PACKAGE = 'GameMain';
   static readonly COMPONENT = 'PGameStart';
   static readonly BINDINGS: readonly MemberBinding[] = [
     { from: 'child', index: 0, name: 'm_text', kind: 'text' },
   ];
-  declare m_text: GTextField;
+  declare m_text: UIText;
 
   /** Makes the item through the screen kit. */
   static createInstance(): View_PGameStart {
-    return UIPackage.createObject('GameMain', 'PGameStart') as View_PGameStart;
+    return ScreenPackage.createObject('GameMain', 'PGameStart') as View_PGameStart;
   }
 
   override onConstruct(): void {

@@ -1,12 +1,12 @@
-import { UIPackage } from '../../../uikit/UIPackage';
+import { ScreenPackage } from '../../../uikit/ScreenPackage';
 import { bindMembers, type MemberBinding } from '../../../uikit/ViewBinding';
-import type { GButton } from '../../../uikit/GButton';
-import { GComponent } from '../../../uikit/GComponent';
-import type { GObject } from '../../../uikit/GObject';
-import type { GTextField } from '../../../uikit/GTextField';
+import type { UIButton } from '../../../uikit/UIButton';
+import { UIPanel } from '../../../uikit/UIPanel';
+import type { UIElement } from '../../../uikit/UIElement';
+import type { UIText } from '../../../uikit/UIText';
 
 /** The developer test screen. */
-export class View_PGameTestMain extends GComponent {
+export class View_PGameTestMain extends UIPanel {
   static readonly URL = 'ui://kk7g5mmmpgtm0';
   static readonly PACKAGE = 'GameMain';
   static readonly COMPONENT = 'PGameTestMain';
@@ -15,13 +15,13 @@ export class View_PGameTestMain extends GComponent {
     { from: 'child', index: 1, name: 'm_testText', kind: 'text' },
     { from: 'child', index: 2, name: 'm__test' },
   ];
-  declare m_test: GButton;
-  declare m_testText: GTextField;
-  declare m__test: GObject;
+  declare m_test: UIButton;
+  declare m_testText: UIText;
+  declare m__test: UIElement;
 
   /** Makes the item through the screen kit. */
   static createInstance(): View_PGameTestMain {
-    return UIPackage.createObject('GameMain', 'PGameTestMain') as View_PGameTestMain;
+    return ScreenPackage.createObject('GameMain', 'PGameTestMain') as View_PGameTestMain;
   }
 
   override onConstruct(): void {

@@ -1,12 +1,12 @@
-import { UIPackage } from '../../../uikit/UIPackage';
+import { ScreenPackage } from '../../../uikit/ScreenPackage';
 import { bindMembers, type MemberBinding } from '../../../uikit/ViewBinding';
-import type { GButton } from '../../../uikit/GButton';
-import { GComponent } from '../../../uikit/GComponent';
-import type { GObject } from '../../../uikit/GObject';
-import type { GTextField } from '../../../uikit/GTextField';
+import type { UIButton } from '../../../uikit/UIButton';
+import { UIPanel } from '../../../uikit/UIPanel';
+import type { UIElement } from '../../../uikit/UIElement';
+import type { UIText } from '../../../uikit/UIText';
 
 /** The platform test screen. */
-export class View_PGameTestPlatform extends GComponent {
+export class View_PGameTestPlatform extends UIPanel {
   static readonly URL = 'ui://kk7g5mmmpgtp0';
   static readonly PACKAGE = 'GameMain';
   static readonly COMPONENT = 'PGameTestPlatform';
@@ -22,20 +22,20 @@ export class View_PGameTestPlatform extends GComponent {
     { from: 'child', index: 8, name: 'm_showToastText', kind: 'text' },
     { from: 'child', index: 9, name: 'm__showToast' },
   ];
-  declare m_bg: GObject;
-  declare m_lookVAd: GButton;
-  declare m_lookVAdText: GTextField;
-  declare m__lookVAd: GObject;
-  declare m_share: GButton;
-  declare m_shareText: GTextField;
-  declare m__share: GObject;
-  declare m_showToast: GButton;
-  declare m_showToastText: GTextField;
-  declare m__showToast: GObject;
+  declare m_bg: UIElement;
+  declare m_lookVAd: UIButton;
+  declare m_lookVAdText: UIText;
+  declare m__lookVAd: UIElement;
+  declare m_share: UIButton;
+  declare m_shareText: UIText;
+  declare m__share: UIElement;
+  declare m_showToast: UIButton;
+  declare m_showToastText: UIText;
+  declare m__showToast: UIElement;
 
   /** Makes the item through the screen kit. */
   static createInstance(): View_PGameTestPlatform {
-    return UIPackage.createObject('GameMain', 'PGameTestPlatform') as View_PGameTestPlatform;
+    return ScreenPackage.createObject('GameMain', 'PGameTestPlatform') as View_PGameTestPlatform;
   }
 
   override onConstruct(): void {

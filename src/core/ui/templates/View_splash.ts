@@ -1,12 +1,12 @@
-import { UIPackage } from '../../../uikit/UIPackage';
+import { ScreenPackage } from '../../../uikit/ScreenPackage';
 import { bindMembers, type MemberBinding } from '../../../uikit/ViewBinding';
-import { GComponent } from '../../../uikit/GComponent';
-import type { GObject } from '../../../uikit/GObject';
-import type { GProgressBar } from '../../../uikit/GProgressBar';
-import type { GTextField } from '../../../uikit/GTextField';
+import { UIPanel } from '../../../uikit/UIPanel';
+import type { UIElement } from '../../../uikit/UIElement';
+import type { UIProgressBar } from '../../../uikit/UIProgressBar';
+import type { UIText } from '../../../uikit/UIText';
 
 /** The splash screen shown while the game loads. */
-export class View_splash extends GComponent {
+export class View_splash extends UIPanel {
   static readonly URL = 'ui://n3oedpp6nihr0';
   static readonly PACKAGE = 'InitLoad';
   static readonly COMPONENT = 'splash';
@@ -22,20 +22,20 @@ export class View_splash extends GComponent {
     { from: 'child', index: 9, name: 'm_text_engine_v', kind: 'text' },
     { from: 'child', index: 10, name: 'm_text_game_explain', kind: 'text' },
   ];
-  declare m_bg: GObject;
-  declare m_progress: GProgressBar;
-  declare m_loading_progress: GTextField;
-  declare m_text_logo: GTextField;
-  declare m_text_progress: GTextField;
-  declare m_text_engine: GTextField;
-  declare m_text_explain: GTextField;
-  declare m_text_v: GTextField;
-  declare m_text_engine_v: GTextField;
-  declare m_text_game_explain: GTextField;
+  declare m_bg: UIElement;
+  declare m_progress: UIProgressBar;
+  declare m_loading_progress: UIText;
+  declare m_text_logo: UIText;
+  declare m_text_progress: UIText;
+  declare m_text_engine: UIText;
+  declare m_text_explain: UIText;
+  declare m_text_v: UIText;
+  declare m_text_engine_v: UIText;
+  declare m_text_game_explain: UIText;
 
   /** Makes the item through the screen kit. */
   static createInstance(): View_splash {
-    return UIPackage.createObject('InitLoad', 'splash') as View_splash;
+    return ScreenPackage.createObject('InitLoad', 'splash') as View_splash;
   }
 
   override onConstruct(): void {

@@ -10,7 +10,7 @@ import { PGameCustomsLoadingMediator } from '../../../../src/core/ui/templates/P
 import { PGameTestMainMediator } from '../../../../src/core/ui/templates/PGameTestMainMediator';
 import { PGameTestPlatformMediator } from '../../../../src/core/ui/templates/PGameTestPlatformMediator';
 import { PlatformManagerUntility } from '../../../../src/platform/PlatformManagerUntility';
-import { GRoot } from '../../../../src/uikit/GRoot';
+import { UIRoot } from '../../../../src/uikit/UIRoot';
 import { UIManagerClass } from '../../../../src/ui/UIManagerClass';
 import { setUpStartupUI } from '../../startup/startupFixture';
 
@@ -69,17 +69,17 @@ describe('PGameTestPlatformMediator', () => {
     PlatformManagerUntility.instance.init();
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     UIManagerProxy.instance.setUIState([{ typeIndex: EUI.TestMain, state: true }], false);
-    GRoot.inst.tap(PGameTestMainMediator.instance.ui!.m_test);
+    UIRoot.instance.tap(PGameTestMainMediator.instance.ui!.m_test);
     const platform = PGameTestPlatformMediator.instance;
     expect(platform.isShow).toBe(true);
     expect(PGameTestMainMediator.instance.isShow).toBe(true);
-    GRoot.inst.tap(platform.ui!.m_share);
+    UIRoot.instance.tap(platform.ui!.m_share);
     const lines = log.mock.calls.map((c) => c[0]);
     expect(lines.indexOf('分享测试')).toBeGreaterThanOrEqual(0);
     expect(lines.indexOf('分享成功')).toBeGreaterThan(lines.indexOf('分享测试'));
     // The backdrop's centre lies under a button: tap a bare corner of it.
-    GRoot.inst.pointerDown(20, 20);
-    GRoot.inst.pointerUp(20, 20);
+    UIRoot.instance.pointerDown(20, 20);
+    UIRoot.instance.pointerUp(20, 20);
     expect(platform.isShow).toBe(false);
     expect(PGameTestMainMediator.instance.isShow).toBe(true);
   });
@@ -90,10 +90,10 @@ describe('PGameTestPlatformMediator', () => {
     const toast = vi.spyOn(PlatformManagerUntility.PlatformInstance!, 'ShowToast');
     UIManagerProxy.instance.setUIState([{ typeIndex: EUI.TestPlatform, state: true }], false);
     const v = PGameTestPlatformMediator.instance.ui!;
-    GRoot.inst.tap(v.m_lookVAd);
+    UIRoot.instance.tap(v.m_lookVAd);
     Engine.step(5000);
     await new Promise((r) => setImmediate(r));
-    GRoot.inst.tap(v.m_showToast);
+    UIRoot.instance.tap(v.m_showToast);
     const lines = log.mock.calls.map((c) => c[0]);
     expect(lines).toContain('看广告测试');
     expect(lines).not.toContain('看广告完成测试');

@@ -1,4 +1,4 @@
-import { Dirty, GObject } from './GObject';
+import { Dirty, UIElement } from './UIElement';
 import type { Controller } from './Controller';
 import type { Transition } from './Transition';
 
@@ -6,15 +6,15 @@ import type { Transition } from './Transition';
  * A container of elements with controllers and transitions. Child order decides stacking (the last child
  * lies on top) below `sortingOrder`, which ranks first; stacking never relies on numeric layers.
  */
-export class GComponent extends GObject {
+export class UIPanel extends UIElement {
   /** Empty areas catch pointer events when true; by default they let them through to what lies below. */
   opaque = false;
   /** Clips children (and hit tests) to the component's rectangle. */
   clip = false;
-  protected _children: GObject[] = [];
+  protected _children: UIElement[] = [];
   private _controllers: Controller[] = [];
   private _transitions: Transition[] = [];
-  private _order: GObject[] | null = null;
+  private _order: UIElement[] | null = null;
 
   constructor() {
     super();
@@ -33,21 +33,21 @@ export class GComponent extends GObject {
   }
 
   /** The children in child order (a copy). */
-  get children(): GObject[] {
+  get children(): UIElement[] {
     return this._children.slice();
   }
 
   /** Adds a child on top; a child already here moves to the top. */
-  addChild<T extends GObject>(child: T): T {
+  addChild<T extends UIElement>(child: T): T {
     return this.addChildAt(child, this._children.length);
   }
 
   /** Adds a child at a child index (clamped); a child already here moves there. */
-  addChildAt<T extends GObject>(child: T, index: number): T {
+  addChildAt<T extends UIElement>(child: T, index: number): T {
     if (child.isDisposed) throw new Error('cannot add a disposed object');
-    if (child === (this as GObject)) throw new Error('cannot add a component to itself');
-    for (let p: GComponent | null = this.parent; p; p = p.parent) {
-      if (p === (child as GObject)) throw new Error('cannot add an ancestor as a child');
+    if (child === (this as UIElement)) throw new Error('cannot add a component to itself');
+    for (let p: UIPanel | null = this.parent; p; p = p.parent) {
+      if (p === (child as UIElement)) throw new Error('cannot add an ancestor as a child');
     }
     if (child.parent === this) {
       this.setChildIndex(child, index);
@@ -62,14 +62,14 @@ export class GComponent extends GObject {
   }
 
   /** Removes a child (and disposes it when asked); returns it. */
-  removeChild<T extends GObject>(child: T, dispose = false): T {
+  removeChild<T extends UIElement>(child: T, dispose = false): T {
     const i = this._children.indexOf(child);
     if (i >= 0) this.removeChildAt(i, dispose);
     return child;
   }
 
   /** Removes the child at an index; returns it. */
-  removeChildAt(index: number, dispose = false): GObject {
+  removeChildAt(index: number, dispose = false): UIElement {
     const child = this._children[index];
     if (!child) throw new RangeError(`no child at index ${index}`);
     this._children.splice(index, 1);
@@ -86,21 +86,21 @@ export class GComponent extends GObject {
   }
 
   /** The child at a child index, or null. */
-  getChildAt(index: number): GObject | null {
+  getChildAt(index: number): UIElement | null {
     return this._children[index] ?? null;
   }
 
   /** The first child with this name, or null. */
-  getChild(name: string): GObject | null {
+  getChild(name: string): UIElement | null {
     for (const c of this._children) if (c.name === name) return c;
     return null;
   }
 
   /** Follows names separated by dots through nested components ("panel.btn_close"). */
-  getChildByPath(path: string): GObject | null {
-    let cur: GObject | null = this;
+  getChildByPath(path: string): UIElement | null {
+    let cur: UIElement | null = this;
     for (const part of path.split('.')) {
-      if (!(cur instanceof GComponent)) return null;
+      if (!(cur instanceof UIPanel)) return null;
       cur = cur.getChild(part);
       if (!cur) return null;
     }
@@ -108,12 +108,12 @@ export class GComponent extends GObject {
   }
 
   /** The child index of a child, or -1. */
-  getChildIndex(child: GObject): number {
+  getChildIndex(child: UIElement): number {
     return this._children.indexOf(child);
   }
 
   /** Moves a child to a child index (clamped). */
-  setChildIndex(child: GObject, index: number): void {
+  setChildIndex(child: UIElement, index: number): void {
     const old = this._children.indexOf(child);
     if (old < 0) throw new Error('not a child of this component');
     index = Math.max(0, Math.min(index, this._children.length - 1));
@@ -124,13 +124,13 @@ export class GComponent extends GObject {
   }
 
   /** The children in stacking order, bottom first: by sorting order, then child order. */
-  get renderOrder(): readonly GObject[] {
+  get renderOrder(): readonly UIElement[] {
     if (!this._order) {
       const list = this._children.slice();
       let sorted = false;
       for (const c of list) if (c.sortingOrder !== 0) sorted = true;
       if (sorted) {
-        const idx = new Map<GObject, number>();
+        const idx = new Map<UIElement, number>();
         list.forEach((c, i) => idx.set(c, i));
         list.sort((a, b) => (a.sortingOrder === b.sortingOrder ? idx.get(a)! - idx.get(b)! : a.sortingOrder < b.sortingOrder ? -1 : 1));
       }
@@ -167,7 +167,7 @@ export class GComponent extends GObject {
   }
   /** Applies a controller's page to every child bound to it. */
   applyController(c: Controller): void {
-    for (const child of this._children) child._applyGear(c);
+    for (const child of this._children) child._applyPageProps(c);
   }
 
   /** Transitions in package order. */
@@ -188,7 +188,7 @@ export class GComponent extends GObject {
     return null;
   }
 
-  override hitTest(x: number, y: number): GObject | null {
+  override hitTest(x: number, y: number): UIElement | null {
     const inside = x >= 0 && y >= 0 && x < this._width && y < this._height;
     if (this.clip && !inside) return null;
     const order = this.renderOrder;
@@ -202,7 +202,7 @@ export class GComponent extends GObject {
   /** Disposes the children, stops the transitions, then the component itself. */
   override dispose(): void {
     if (this._disposed) return;
-    for (const t of this._transitions) t.stop(false, false);
+    for (const t of this._transitions) t.stop({ complete: false });
     for (let i = this._children.length - 1; i >= 0; i--) {
       const c = this._children[i];
       c.parent = null;

@@ -1,8 +1,8 @@
-import { Dirty, GObject } from './GObject';
+import { Dirty, UIElement } from './UIElement';
 import type { GraphDef } from './PackageFormat';
 
 /** A plain shape: panels, masks and hit areas. A hole lets pointer events through where it lies. */
-export class GGraph extends GObject {
+export class UIShape extends UIElement {
   shape: 'rect' | 'ellipse' = 'rect';
   /** CSS colour, or null for no fill (an invisible hit area). */
   fill: string | null = null;
@@ -46,7 +46,7 @@ export class GGraph extends GObject {
     this._changed(Dirty.Content);
   }
 
-  override hitTest(x: number, y: number): GObject | null {
+  override hitTest(x: number, y: number): UIElement | null {
     if (!super.hitTest(x, y)) return null;
     const h = this._hole;
     if (h && x >= h[0] && y >= h[1] && x < h[0] + h[2] && y < h[1] + h[3]) return null;

@@ -8,14 +8,14 @@ export interface NativeBridge {
   callWithBack(reply: (answer: string) => void, method: string, ...args: unknown[]): unknown;
 }
 
-/** The class factory the native runtime installs as the global `PlatformClass`. */
+/** The class factory the native runtime installs as the global `pellucorNativeClasses`. */
 export interface NativeClassFactory {
   createClass(name: string): NativeBridge | null | undefined;
 }
 
 /**
  * Global names the hosts install. Mini-game hosts each put one object of their own on the global scope;
- * the native app runtime installs `conch` (the runtime itself) and `PlatformClass` (its class factory).
+ * the native app runtime installs `pellucorNative` (the runtime itself) and `pellucorNativeClasses` (its class factory).
  */
 export const HostGlobals = {
   weChat: 'wx',
@@ -28,8 +28,8 @@ export const HostGlobals = {
   alipay: 'my',
   huawei: 'hbs',
   qutoutiao: 'qttGame',
-  nativeRuntime: 'conch',
-  nativeClassFactory: 'PlatformClass',
+  nativeRuntime: 'pellucorNative',
+  nativeClassFactory: 'pellucorNativeClasses',
 } as const;
 
 const VIVO_UA = /vivo|VVGame/i;
@@ -42,7 +42,7 @@ const MOBILE_UA = /Mobile|Android|iPhone|iPad|iPod/;
  * Everything is read from `globalThis` on every call, never cached, so a host object installed late (or
  * a fake one installed by a test) is seen at once, and importing this file touches nothing.
  */
-export class Browser {
+export class HostInfo {
   /** A global by name, or null when it is absent (undefined and null both count as absent). */
   global<T = unknown>(name: string): T | null {
     const v = (globalThis as Record<string, unknown>)[name];
@@ -64,72 +64,72 @@ export class Browser {
    * WeChat mini game: the `wx` object without the QQ host's `qq`, since the QQ host also installs a
    * `wx` object for compatibility.
    */
-  get onMiniGame(): boolean {
+  get isMiniGame(): boolean {
     return this.hasGlobal(HostGlobals.weChat) && !this.hasGlobal(HostGlobals.qq);
   }
 
   /** The page runs inside WeChat (its built-in browser or a mini game): read from the user agent. */
-  get onWeiXin(): boolean {
+  get isWeChat(): boolean {
     return this.userAgent.indexOf('MicroMessenger') >= 0;
   }
 
   /** Baidu mini game. */
-  get onBDMiniGame(): boolean {
+  get isBaidu(): boolean {
     return this.hasGlobal(HostGlobals.baidu);
   }
 
   /** QQ mini game. */
-  get onQQMiniGame(): boolean {
+  get isQQ(): boolean {
     return this.hasGlobal(HostGlobals.qq);
   }
 
   /** vivo quick game: the quick-game object with a vivo user agent. */
-  get onVVMiniGame(): boolean {
+  get isVivo(): boolean {
     return this.hasGlobal(HostGlobals.quickGame) && VIVO_UA.test(this.userAgent);
   }
 
   /** OPPO quick game: the quick-game object on any runtime that is not vivo's. */
-  get onQGMiniGame(): boolean {
+  get isQuickGame(): boolean {
     return this.hasGlobal(HostGlobals.quickGame) && !VIVO_UA.test(this.userAgent);
   }
 
   /** ByteDance mini game. */
-  get onTTMiniGame(): boolean {
+  get isByteDance(): boolean {
     return this.hasGlobal(HostGlobals.byteDance);
   }
 
   /** KG mini game. */
-  get onKGMiniGame(): boolean {
+  get isKG(): boolean {
     return this.hasGlobal(HostGlobals.kg);
   }
 
   /** Alipay mini game. */
-  get onAlipayMiniGame(): boolean {
+  get isAlipay(): boolean {
     return this.hasGlobal(HostGlobals.alipay);
   }
 
   /** Huawei quick game. */
-  get onHWMiniGame(): boolean {
+  get isHuawei(): boolean {
     return this.hasGlobal(HostGlobals.huawei);
   }
 
   /** Qutoutiao mini game. */
-  get onQTTMiniGame(): boolean {
+  get isQutoutiao(): boolean {
     return this.hasGlobal(HostGlobals.qutoutiao);
   }
 
   /** A phone or tablet user agent. */
-  get onMobile(): boolean {
+  get isMobile(): boolean {
     return MOBILE_UA.test(this.userAgent);
   }
 
   /** An Android user agent. */
-  get onAndroid(): boolean {
+  get isAndroid(): boolean {
     return ANDROID_UA.test(this.userAgent);
   }
 
   /** An iOS user agent. */
-  get onIOS(): boolean {
+  get isIOS(): boolean {
     return IOS_UA.test(this.userAgent);
   }
 
@@ -151,22 +151,22 @@ export class Browser {
     }
   }
 
-  /** The native app runtime's global (`conch`), or null outside that runtime. */
+  /** The native app runtime's global (`pellucorNative`), or null outside that runtime. */
   get nativeRuntime(): unknown {
     return this.global(HostGlobals.nativeRuntime);
   }
 
   /** True inside the native app runtime. */
-  get onNativeRuntime(): boolean {
+  get isNativeRuntime(): boolean {
     return this.nativeRuntime !== null;
   }
 
   /**
-   * Creates the native shell's class `name` through the runtime's class factory (`PlatformClass`).
+   * Creates the native shell's class `name` through the runtime's class factory (`pellucorNativeClasses`).
    * Null outside the runtime, or when the factory is missing or gives nothing.
    */
   createNativeClass(name: string): NativeBridge | null {
-    if (!this.onNativeRuntime) return null;
+    if (!this.isNativeRuntime) return null;
     const factory = this.global<NativeClassFactory>(HostGlobals.nativeClassFactory);
     if (!factory || typeof factory.createClass !== 'function') return null;
     return factory.createClass(name) ?? null;

@@ -6,7 +6,7 @@ import { Node3D } from './Node3D';
  * The root of a 3D scene over `THREE.Scene`: ambient colour, fog, and the camera it is drawn through
  * (the first camera added, unless set).
  */
-export class Scene3D extends Node3D {
+export class Scene extends Node3D {
   override readonly isScene = true;
   /** The camera the scene is drawn through and taps are cast from. */
   camera: Camera | null = null;
@@ -14,7 +14,7 @@ export class Scene3D extends Node3D {
   private readonly _fog = new THREE.Fog(0xffffff, 0, 100);
   private _fogOn = false;
 
-  constructor(name = 'Scene3D') {
+  constructor(name = 'Scene') {
     super(name, new THREE.Scene());
     this.object3D.add(this._ambient);
   }

@@ -1,14 +1,14 @@
 import type { Handler } from '../engine/Handler';
 import { Controller } from './Controller';
-import { GButton } from './GButton';
-import { GComponent } from './GComponent';
-import { GGraph } from './GGraph';
-import { GImage } from './GImage';
-import { GList } from './GList';
-import { GLoader } from './GLoader';
-import type { GObject } from './GObject';
-import { GProgressBar } from './GProgressBar';
-import { GTextField } from './GTextField';
+import { UIButton } from './UIButton';
+import { UIPanel } from './UIPanel';
+import { UIShape } from './UIShape';
+import { UIImage } from './UIImage';
+import { UIList } from './UIList';
+import { UIPicture } from './UIPicture';
+import type { UIElement } from './UIElement';
+import { UIProgressBar } from './UIProgressBar';
+import { UIText } from './UIText';
 import {
   PACKAGE_FORMAT_VERSION,
   type ComponentItemDef,
@@ -20,12 +20,12 @@ import {
 import type { PictureRef } from './PictureRef';
 import { Transition } from './Transition';
 import { UIConfig } from './UIConfig';
-import { UIObjectFactory } from './UIObjectFactory';
+import { ViewClassRegistry } from './ViewClassRegistry';
 
 /** A loaded screen package: its items by id and name, and where its atlas lies. */
-export class UIPackage {
-  private static _byId = new Map<string, UIPackage>();
-  private static _byName = new Map<string, UIPackage>();
+export class ScreenPackage {
+  private static _byId = new Map<string, ScreenPackage>();
+  private static _byName = new Map<string, ScreenPackage>();
 
   /** Package id (eight characters). */
   readonly id: string;
@@ -85,23 +85,23 @@ export class UIPackage {
    * Adds a package from the host's loaded resources: reads resKey + "." + the package extension
    * (text or parsed JSON). Adding a package that is already there returns it.
    */
-  static addPackage(resKey: string): UIPackage {
-    const known = UIPackage._byName.get(resKey) ?? UIPackage.findByResKey(resKey);
+  static addPackage(resKey: string): ScreenPackage {
+    const known = ScreenPackage._byName.get(resKey) ?? ScreenPackage.findByResKey(resKey);
     if (known) return known;
     const url = `${resKey}.${UIConfig.packageFileExtension}`;
     const raw = UIConfig.getRes?.(url);
     if (raw === undefined || raw === null) throw new Error(`screen package not loaded: ${url}`);
-    return UIPackage.addPackageData(resKey, raw);
+    return ScreenPackage.addPackageData(resKey, raw);
   }
 
   /** Adds a package from its file content (JSON text or the parsed object). */
-  static addPackageData(resKey: string, raw: unknown): UIPackage {
+  static addPackageData(resKey: string, raw: unknown): ScreenPackage {
     const data = parsePackage(resKey, raw);
-    const old = UIPackage._byId.get(data.id);
-    if (old) UIPackage.removePackage(old.name);
-    const pkg = new UIPackage(resKey, data);
-    UIPackage._byId.set(pkg.id, pkg);
-    UIPackage._byName.set(pkg.name, pkg);
+    const old = ScreenPackage._byId.get(data.id);
+    if (old) ScreenPackage.removePackage(old.name);
+    const pkg = new ScreenPackage(resKey, data);
+    ScreenPackage._byId.set(pkg.id, pkg);
+    ScreenPackage._byName.set(pkg.name, pkg);
     return pkg;
   }
 
@@ -112,7 +112,7 @@ export class UIPackage {
     const bin = `${resKey}.${UIConfig.packageFileExtension}`;
     load([bin], () => {
       try {
-        UIPackage.addPackage(resKey);
+        ScreenPackage.addPackage(resKey);
       } catch (e) {
         console.error('screen package failed', resKey, e);
       }
@@ -122,41 +122,41 @@ export class UIPackage {
 
   /** Removes a package by name or id. */
   static removePackage(nameOrId: string): void {
-    const p = UIPackage._byName.get(nameOrId) ?? UIPackage._byId.get(nameOrId);
+    const p = ScreenPackage._byName.get(nameOrId) ?? ScreenPackage._byId.get(nameOrId);
     if (!p) return;
-    UIPackage._byName.delete(p.name);
-    UIPackage._byId.delete(p.id);
+    ScreenPackage._byName.delete(p.name);
+    ScreenPackage._byId.delete(p.id);
   }
 
   /** Forgets every package (tests). */
   static removeAll(): void {
-    UIPackage._byName.clear();
-    UIPackage._byId.clear();
+    ScreenPackage._byName.clear();
+    ScreenPackage._byId.clear();
   }
 
   /** A package by name, or null. */
-  static getByName(name: string): UIPackage | null {
-    return UIPackage._byName.get(name) ?? null;
+  static getByName(name: string): ScreenPackage | null {
+    return ScreenPackage._byName.get(name) ?? null;
   }
 
   /** A package by id, or null. */
-  static getById(id: string): UIPackage | null {
-    return UIPackage._byId.get(id) ?? null;
+  static getById(id: string): ScreenPackage | null {
+    return ScreenPackage._byId.get(id) ?? null;
   }
 
   /** Every added package. */
-  static get packages(): UIPackage[] {
-    return [...UIPackage._byName.values()];
+  static get packages(): ScreenPackage[] {
+    return [...ScreenPackage._byName.values()];
   }
 
-  private static findByResKey(resKey: string): UIPackage | null {
-    for (const p of UIPackage._byName.values()) if (p.resKey === resKey) return p;
+  private static findByResKey(resKey: string): ScreenPackage | null {
+    for (const p of ScreenPackage._byName.values()) if (p.resKey === resKey) return p;
     return null;
   }
 
   /** The address of a named item, or null. */
   static getItemURL(pkgName: string, resName: string): string | null {
-    const p = UIPackage._byName.get(pkgName);
+    const p = ScreenPackage._byName.get(pkgName);
     const it = p?.getItemByName(resName);
     return p && it ? p.itemURL(it) : null;
   }
@@ -164,16 +164,16 @@ export class UIPackage {
   /**
    * Finds an item by address: "ui://" + package id + item id, or "ui://" + package name + "/" + item name.
    */
-  static getItemByURL(url: string): { pkg: UIPackage; item: PackageItemDef } | null {
+  static getItemByURL(url: string): { pkg: ScreenPackage; item: PackageItemDef } | null {
     if (!url || !url.startsWith('ui://')) return null;
     const rest = url.slice(5);
     const slash = rest.indexOf('/');
     if (slash >= 0) {
-      const p = UIPackage._byName.get(rest.slice(0, slash));
+      const p = ScreenPackage._byName.get(rest.slice(0, slash));
       const it = p?.getItemByName(rest.slice(slash + 1));
       return p && it ? { pkg: p, item: it } : null;
     }
-    for (const p of UIPackage._byId.values()) {
+    for (const p of ScreenPackage._byId.values()) {
       if (rest.startsWith(p.id)) {
         const it = p.getItem(rest.slice(p.id.length));
         if (it) return { pkg: p, item: it };
@@ -185,8 +185,8 @@ export class UIPackage {
   // ---- making objects ----
 
   /** Makes the named component of a package (as its registered class), or null with a warning. */
-  static createObject(pkgName: string, resName: string): GObject | null {
-    const p = UIPackage._byName.get(pkgName);
+  static createObject(pkgName: string, resName: string): UIElement | null {
+    const p = ScreenPackage._byName.get(pkgName);
     if (!p) {
       console.warn('screen package not added', pkgName);
       return null;
@@ -200,8 +200,8 @@ export class UIPackage {
   }
 
   /** Makes the component at an item address, or null with a warning. */
-  static createObjectFromURL(url: string): GObject | null {
-    const found = UIPackage.getItemByURL(url);
+  static createObjectFromURL(url: string): UIElement | null {
+    const found = ScreenPackage.getItemByURL(url);
     if (!found || found.item.type !== 'component') {
       console.warn('no component at address', url);
       return null;
@@ -211,7 +211,7 @@ export class UIPackage {
 
   /** Where the pixels of a package picture are, or null. */
   static getPicture(url: string): PictureRef | null {
-    const found = UIPackage.getItemByURL(url);
+    const found = ScreenPackage.getItemByURL(url);
     if (!found || found.item.type !== 'image') return null;
     return found.pkg.pictureOf(found.item);
   }
@@ -244,24 +244,24 @@ function parsePackage(resKey: string, raw: unknown): PackageFile {
   return d as PackageFile;
 }
 
-function resolveRef(pkg: UIPackage, src: string | undefined): { pkg: UIPackage; item: PackageItemDef } | null {
+function resolveRef(pkg: ScreenPackage, src: string | undefined): { pkg: ScreenPackage; item: PackageItemDef } | null {
   if (!src) return null;
-  if (src.startsWith('ui://')) return UIPackage.getItemByURL(src);
+  if (src.startsWith('ui://')) return ScreenPackage.getItemByURL(src);
   const it = pkg.getItem(src) ?? pkg.getItemByName(src);
   return it ? { pkg, item: it } : null;
 }
 
-function makeOfKind(kind: string): GComponent {
-  if (kind === 'button') return new GButton();
-  if (kind === 'progress') return new GProgressBar();
-  return new GComponent();
+function makeOfKind(kind: string): UIPanel {
+  if (kind === 'button') return new UIButton();
+  if (kind === 'progress') return new UIProgressBar();
+  return new UIPanel();
 }
 
-/** Builds a component item: extension class, controllers, children, pages, transitions, then the hook. */
-function buildComponent(pkg: UIPackage, item: ComponentItemDef): GComponent {
+/** Builds a component item: view class, controllers, children, pages, transitions, then the hook. */
+function buildComponent(pkg: ScreenPackage, item: ComponentItemDef): UIPanel {
   const url = pkg.itemURL(item);
-  const Ext = UIObjectFactory.getExtension(url);
-  const obj = Ext ? new Ext() : makeOfKind(item.kind);
+  const Cls = ViewClassRegistry.lookup(url);
+  const obj = Cls ? new Cls() : makeOfKind(item.kind);
   obj.packageName = pkg.name;
   obj.resourceName = item.name;
   obj.resourceURL = url;
@@ -272,14 +272,14 @@ function buildComponent(pkg: UIPackage, item: ComponentItemDef): GComponent {
   for (const el of item.children) obj.addChild(buildElement(pkg, el));
   for (const c of obj.controllers) obj.applyController(c);
   for (const t of item.transitions ?? []) obj.addTransition(new Transition(obj, t));
-  if (obj instanceof GButton) obj.setupButton();
-  if (obj instanceof GProgressBar) obj.setupBar(item.progress);
+  if (obj instanceof UIButton) obj.setupButton();
+  if (obj instanceof UIProgressBar) obj.setupBar(item.progress);
   obj.onConstruct();
   return obj;
 }
 
-function buildElement(pkg: UIPackage, el: ElementDef): GObject {
-  let obj: GObject;
+function buildElement(pkg: ScreenPackage, el: ElementDef): UIElement {
+  let obj: UIElement;
   switch (el.kind) {
     case 'component':
     case 'button':
@@ -293,34 +293,34 @@ function buildElement(pkg: UIPackage, el: ElementDef): GObject {
       break;
     }
     case 'text': {
-      const t = new GTextField();
+      const t = new UIText();
       t.setup(el.text);
       obj = t;
       break;
     }
     case 'image': {
-      const g = new GImage();
+      const g = new UIImage();
       const ref = resolveRef(pkg, el.src);
       g.setup(el.image, ref && ref.item.type === 'image' ? ref.pkg.pictureOf(ref.item) : null);
       obj = g;
       break;
     }
     case 'loader': {
-      const l = new GLoader();
+      const l = new UIPicture();
       l.setup(el.loader);
       obj = l;
       break;
     }
     case 'list': {
-      const l = new GList();
-      const ref = resolveRef(pkg, el.list?.defaultItem);
+      const l = new UIList();
+      const ref = resolveRef(pkg, el.list?.itemTemplate);
       l.setSize(el.width, el.height);
-      l.setup(el.list, ref ? ref.pkg.itemURL(ref.item) : (el.list?.defaultItem ?? ''));
+      l.setup(el.list, ref ? ref.pkg.itemURL(ref.item) : (el.list?.itemTemplate ?? ''));
       obj = l;
       break;
     }
     default: {
-      const g = new GGraph();
+      const g = new UIShape();
       g.setup(el.graph);
       obj = g;
     }
@@ -336,20 +336,20 @@ function buildElement(pkg: UIPackage, el: ElementDef): GObject {
   if (el.touchable === false) obj.touchable = false;
   if (el.grey) obj.grey = true;
   if (el.sortingOrder) obj.sortingOrder = el.sortingOrder;
-  if (el.gears && el.gears.length > 0) {
-    obj._gears = el.gears;
-    obj._gearDefault = { x: el.x, y: el.y };
+  if (el.pageProps && el.pageProps.length > 0) {
+    obj._pageProps = el.pageProps;
+    obj._pageDefault = { x: el.x, y: el.y };
   }
-  if (obj instanceof GButton && el.button) {
+  if (obj instanceof UIButton && el.button) {
     if (el.button.title !== undefined) obj.title = el.button.title;
     if (el.button.icon !== undefined) obj.icon = el.button.icon;
   }
-  if (obj instanceof GProgressBar && el.progress) {
+  if (obj instanceof UIProgressBar && el.progress) {
     if (el.progress.max !== undefined) obj.max = el.progress.max;
     if (el.progress.value !== undefined) obj.value = el.progress.value;
   }
   return obj;
 }
 
-GList.createItem = (url) => UIPackage.createObjectFromURL(url);
-GLoader.resolvePicture = (url) => UIPackage.getPicture(url);
+UIList.createItem = (url) => ScreenPackage.createObjectFromURL(url);
+UIPicture.resolvePicture = (url) => ScreenPackage.getPicture(url);

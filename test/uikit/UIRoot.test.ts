@@ -1,20 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { GComponent } from '../../src/uikit/GComponent';
-import type { GButton } from '../../src/uikit/GButton';
-import { GRoot } from '../../src/uikit/GRoot';
+import { UIPanel } from '../../src/uikit/UIPanel';
+import type { UIButton } from '../../src/uikit/UIButton';
+import { UIRoot } from '../../src/uikit/UIRoot';
 import { UIEvent, UIEvents } from '../../src/uikit/UIEvent';
-import { UIPackage } from '../../src/uikit/UIPackage';
+import { ScreenPackage } from '../../src/uikit/ScreenPackage';
 import { setUpKit } from './kitFixture';
 
 /** The game's arrangement: a full-screen tap layer at the bottom, a screen with buttons above it. */
 function scene() {
-  const root = GRoot.inst;
-  const tap = root.addChild(UIPackage.createObject('KitTest', 'TapLayer') as GComponent);
-  const panel = root.addChild(UIPackage.createObject('KitTest', 'Panel') as GComponent);
-  return { root, tap, layer: tap.getChild('layer')!, panel, close: panel.getChild('btn_close') as GButton };
+  const root = UIRoot.instance;
+  const tap = root.addChild(ScreenPackage.createObject('KitTest', 'TapLayer') as UIPanel);
+  const panel = root.addChild(ScreenPackage.createObject('KitTest', 'Panel') as UIPanel);
+  return { root, tap, layer: tap.getChild('layer')!, panel, close: panel.getChild('btn_close') as UIButton };
 }
 
-describe('GRoot', () => {
+describe('UIRoot', () => {
   beforeEach(() => {
     setUpKit();
   });

@@ -16,7 +16,7 @@ const _e = new THREE.Euler(0, 0, 0, 'YXZ');
  * "YXZ": roll about z first, then pitch about x, then yaw about y), so a camera pitched down keeps a level
  * horizon whatever its yaw. Getters return copies; setters copy the given value.
  */
-export class Transform3D {
+export class Transform {
   private readonly _node: Node3D;
 
   constructor(node: Node3D) {

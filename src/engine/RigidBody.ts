@@ -1,13 +1,13 @@
 import * as THREE from 'three';
 import { Physics } from './Physics';
-import { Script3D } from './Script3D';
+import { Script } from './Script';
 
 /**
  * A rigid body integrated by the engine itself: velocity, gravity, damping (the fraction of velocity lost
  * per second, like common physics engines), per-axis linear and rotation factors. Static colliders of the
  * scene keep it out; it never pushes them.
  */
-export class Rigidbody3D extends Script3D {
+export class RigidBody extends Script {
   mass = 1;
   /** Fraction of linear velocity lost per second, 0..1. */
   linearDamping = 0;

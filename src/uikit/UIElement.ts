@@ -1,8 +1,8 @@
 import { EventDispatcher } from '../engine/EventDispatcher';
 import type { AnyFn } from '../engine/Handler';
-import type { ElementKind, GearDef } from './PackageFormat';
+import type { ElementKind, PagePropsDef } from './PackageFormat';
 import { UIEvent, UIEvents } from './UIEvent';
-import type { GComponent } from './GComponent';
+import type { UIPanel } from './UIPanel';
 import type { Controller } from './Controller';
 
 /** A point in some object's space. */
@@ -19,19 +19,19 @@ export const Dirty = {
 } as const;
 
 const scratch: Point = { x: 0, y: 0 };
-const chain: GObject[] = [];
+const chain: UIElement[] = [];
 
 /**
  * The base of every element of the kit: geometry, look flags, events and a place in a component tree.
- * Plain TypeScript: a renderer, when one is attached, follows changes through `GObject.onChange`.
+ * Plain TypeScript: a renderer, when one is attached, follows changes through `UIElement.onChange`.
  */
-export class GObject {
+export class UIElement {
   private static _nextId = 1;
   /** Called on every visible change; the DOM renderer sets it. */
-  static onChange: ((obj: GObject, what: number) => void) | null = null;
+  static onChange: ((obj: UIElement, what: number) => void) | null = null;
 
   /** Unique id of this object for the run. */
-  readonly id: number = GObject._nextId++;
+  readonly id: number = UIElement._nextId++;
   /** The element kind this object was built as. */
   kind: ElementKind = 'graph';
   /** The element's name in its package component ("" when made by code). */
@@ -46,7 +46,7 @@ export class GObject {
   /** The renderer's own record of this object. */
   renderData: unknown = null;
   /** The parent component, or null. */
-  parent: GComponent | null = null;
+  parent: UIPanel | null = null;
 
   protected _x = 0;
   protected _y = 0;
@@ -65,9 +65,9 @@ export class GObject {
   protected _disposed = false;
   private _dispatcher: EventDispatcher | null = null;
   /** Page overrides from the package and the element's own values they fall back to. */
-  _gears: GearDef[] | null = null;
-  _gearDefault: { x: number; y: number } | null = null;
-  private _gearHidden: Map<string, boolean> | null = null;
+  _pageProps: PagePropsDef[] | null = null;
+  _pageDefault: { x: number; y: number } | null = null;
+  private _pageHidden: Map<string, boolean> | null = null;
 
   /** Position in the parent's space (the top-left corner before scale and rotation). */
   get x(): number {
@@ -170,7 +170,7 @@ export class GObject {
     this._changed(Dirty.Props);
   }
 
-  /** The object's own visibility (controllers can hide it as well, see `internalVisible`). */
+  /** The object's own visibility (controllers can hide it as well, see `visibleOnPages`). */
   get visible(): boolean {
     return this._visible;
   }
@@ -181,9 +181,9 @@ export class GObject {
   }
 
   /** Visible by its own flag and by every controller page it is bound to. */
-  get internalVisible(): boolean {
+  get visibleOnPages(): boolean {
     if (!this._visible) return false;
-    if (this._gearHidden) for (const h of this._gearHidden.values()) if (h) return false;
+    if (this._pageHidden) for (const h of this._pageHidden.values()) if (h) return false;
     return true;
   }
 
@@ -225,7 +225,7 @@ export class GObject {
 
   /** Whether the object hangs below the kit's root. */
   get onStage(): boolean {
-    let p: GObject | null = this;
+    let p: UIElement | null = this;
     while (p.parent) p = p.parent;
     return (p as { isRoot?: boolean }).isRoot === true;
   }
@@ -280,7 +280,7 @@ export class GObject {
   /** Raises `evt` here, then on each ancestor until a listener stops it. */
   bubbleEvent(type: string, evt: UIEvent): void {
     evt.type = type;
-    for (let o: GObject | null = this; o; o = o.parent) {
+    for (let o: UIElement | null = this; o; o = o.parent) {
       if (o._disposed) continue;
       evt.currentTarget = o;
       o._dispatcher?.event(type, evt);
@@ -332,7 +332,7 @@ export class GObject {
   localToGlobal(x = 0, y = 0, out: Point = { x: 0, y: 0 }): Point {
     out.x = x;
     out.y = y;
-    for (let o: GObject | null = this; o && !(o as { isRoot?: boolean }).isRoot; o = o.parent) {
+    for (let o: UIElement | null = this; o && !(o as { isRoot?: boolean }).isRoot; o = o.parent) {
       o.localToParent(out.x, out.y, out);
     }
     return out;
@@ -341,7 +341,7 @@ export class GObject {
   /** Maps a stage point into this object's space. */
   globalToLocal(x: number, y: number, out: Point = { x: 0, y: 0 }): Point {
     chain.length = 0;
-    for (let o: GObject | null = this; o && !(o as { isRoot?: boolean }).isRoot; o = o.parent) chain.push(o);
+    for (let o: UIElement | null = this; o && !(o as { isRoot?: boolean }).isRoot; o = o.parent) chain.push(o);
     out.x = x;
     out.y = y;
     for (let i = chain.length - 1; i >= 0; i--) {
@@ -360,28 +360,28 @@ export class GObject {
    * The object the local point hits, or null. A plain element is hit inside its rectangle; a component
    * overrides this to test its children first.
    */
-  hitTest(x: number, y: number): GObject | null {
+  hitTest(x: number, y: number): UIElement | null {
     return x >= 0 && y >= 0 && x < this._width && y < this._height ? this : null;
   }
 
   /** Tests a point given in the parent's space, honouring visibility and touchability. */
-  _hitFromParent(x: number, y: number): GObject | null {
-    if (this._disposed || !this._touchable || !this.internalVisible) return null;
+  _hitFromParent(x: number, y: number): UIElement | null {
+    if (this._disposed || !this._touchable || !this.visibleOnPages) return null;
     const p = this.parentToLocal(x, y, scratch);
     return this.hitTest(p.x, p.y);
   }
 
   // ---- controller pages ----
 
-  /** Applies what this object takes on the selected page of `ctrl` (from the package's gears). */
-  _applyGear(ctrl: Controller): void {
-    if (!this._gears || !this._gearDefault) return;
-    for (const g of this._gears) {
+  /** Applies what this object takes on the selected page of `ctrl` (from the package's pageProps). */
+  _applyPageProps(ctrl: Controller): void {
+    if (!this._pageProps || !this._pageDefault) return;
+    for (const g of this._pageProps) {
       if (g.controller !== ctrl.name) continue;
       const page = g.pages[String(ctrl.selectedIndex)];
-      const d = this._gearDefault;
+      const d = this._pageDefault;
       const vis = page?.visible ?? true;
-      (this._gearHidden ??= new Map()).set(ctrl.name, !vis);
+      (this._pageHidden ??= new Map()).set(ctrl.name, !vis);
       if (page && (page.x !== undefined || page.y !== undefined)) this.setXY(page.x ?? d.x, page.y ?? d.y);
       else if (hasPosition(g)) this.setXY(d.x, d.y);
       this._changed(Dirty.Props);
@@ -390,12 +390,12 @@ export class GObject {
 
   /** Tells the renderer something changed. */
   protected _changed(what: number): void {
-    const f = GObject.onChange;
+    const f = UIElement.onChange;
     if (f) f(this, what);
   }
 }
 
-function hasPosition(g: GearDef): boolean {
+function hasPosition(g: PagePropsDef): boolean {
   for (const k in g.pages) if (g.pages[k].x !== undefined || g.pages[k].y !== undefined) return true;
   return false;
 }

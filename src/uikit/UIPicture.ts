@@ -1,9 +1,9 @@
-import { Dirty, GObject } from './GObject';
+import { Dirty, UIElement } from './UIElement';
 import type { LoaderDef } from './PackageFormat';
 import type { PictureRef } from './PictureRef';
 
 /** Shows a picture by address: a package picture ("ui://...") or a served image path. */
-export class GLoader extends GObject {
+export class UIPicture extends UIElement {
   /** Resolves "ui://" addresses; the package registry sets it. */
   static resolvePicture: ((url: string) => PictureRef | null) | null = null;
   fill: 'none' | 'scale' | 'fill' = 'scale';
@@ -48,13 +48,13 @@ export class GLoader extends GObject {
   }
 
   /** A picture never catches pointer events: they fall to what lies below, or to its button. */
-  override hitTest(): GObject | null {
+  override hitTest(): UIElement | null {
     return null;
   }
 }
 
 function resolve(url: string): PictureRef | null {
   if (!url) return null;
-  if (url.startsWith('ui://')) return GLoader.resolvePicture?.(url) ?? null;
+  if (url.startsWith('ui://')) return UIPicture.resolvePicture?.(url) ?? null;
   return { url, rect: null, fileWidth: 0, fileHeight: 0 };
 }

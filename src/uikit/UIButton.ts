@@ -1,14 +1,14 @@
-import { GComponent } from './GComponent';
+import { UIPanel } from './UIPanel';
 import type { Controller } from './Controller';
-import { GLoader } from './GLoader';
-import { GTextField } from './GTextField';
+import { UIPicture } from './UIPicture';
+import { UIText } from './UIText';
 import { UIEvents } from './UIEvent';
 
 /**
  * A component with press states, a title and an icon. Its controller named "button", when the package
  * gives one, switches to the page "down" while pressed and back to "up" on release.
  */
-export class GButton extends GComponent {
+export class UIButton extends UIPanel {
   private _title = '';
   private _icon = '';
   private _press: Controller | null = null;
@@ -26,9 +26,9 @@ export class GButton extends GComponent {
     this.on(UIEvents.TouchBegin, this, this._down);
     this.on(UIEvents.TouchEnd, this, this._up);
     const t = this.getChild('title');
-    if (t instanceof GTextField && !this._title) this._title = t.text;
+    if (t instanceof UIText && !this._title) this._title = t.text;
     const i = this.getChild('icon');
-    if (i instanceof GLoader && !this._icon) this._icon = i.url;
+    if (i instanceof UIPicture && !this._icon) this._icon = i.url;
   }
 
   /** The title text, shown in the child named "title". */
@@ -38,8 +38,8 @@ export class GButton extends GComponent {
   set title(v: string) {
     this._title = v ?? '';
     const t = this.getChild('title');
-    if (t instanceof GTextField) t.text = this._title;
-    else if (t instanceof GButton) t.title = this._title;
+    if (t instanceof UIText) t.text = this._title;
+    else if (t instanceof UIButton) t.title = this._title;
   }
 
   /** Alias of `title`. */
@@ -57,11 +57,11 @@ export class GButton extends GComponent {
   set icon(v: string) {
     this._icon = v ?? '';
     const i = this.getChild('icon');
-    if (i instanceof GLoader) i.url = this._icon;
+    if (i instanceof UIPicture) i.url = this._icon;
   }
 
   /** The press-state controller, or null. */
-  get pressController(): Controller | null {
+  get pressPages(): Controller | null {
     return this._press;
   }
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Engine } from '../../src/engine/Engine';
 import { Node3D } from '../../src/engine/Node3D';
-import { Script3D } from '../../src/engine/Script3D';
+import { Script } from '../../src/engine/Script';
 
 const log: string[] = [];
 let nextTag = 'p';
 
-class Probe extends Script3D {
+class Probe extends Script {
   tag = nextTag;
   override onAwake(): void { log.push(`${this.tag}:awake`); }
   override onEnable(): void { log.push(`${this.tag}:enable`); }
@@ -30,11 +30,11 @@ beforeEach(() => {
 });
 afterEach(() => Engine.reset());
 
-describe('Script3D', () => {
+describe('Script', () => {
   it('wakes before addComponent returns on an active node', () => {
     const n = new Node3D('n');
     let seen = '';
-    class Waker extends Script3D {
+    class Waker extends Script {
       override onAwake(): void { seen = this.owner.name; }
     }
     const s = n.addComponent(Waker);
@@ -70,7 +70,7 @@ describe('Script3D', () => {
 
   it('starts a script added during an update on the next frame, before its first update', () => {
     const n = new Node3D('n');
-    class Spawner extends Script3D {
+    class Spawner extends Script {
       override onUpdate(): void {
         if (!this.spawned) { this.spawned = true; probe(n, 'late-comer'); }
       }

@@ -1,31 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GComponent } from '../../src/uikit/GComponent';
-import { GGraph } from '../../src/uikit/GGraph';
-import type { GObject } from '../../src/uikit/GObject';
-import { GRoot } from '../../src/uikit/GRoot';
-import { UIPackage } from '../../src/uikit/UIPackage';
+import { UIPanel } from '../../src/uikit/UIPanel';
+import { UIShape } from '../../src/uikit/UIShape';
+import type { UIElement } from '../../src/uikit/UIElement';
+import { UIRoot } from '../../src/uikit/UIRoot';
+import { ScreenPackage } from '../../src/uikit/ScreenPackage';
 import { setUpKit } from './kitFixture';
 
-function box(name: string, x = 0, y = 0, w = 100, h = 100): GGraph {
-  const g = new GGraph();
+function box(name: string, x = 0, y = 0, w = 100, h = 100): UIShape {
+  const g = new UIShape();
   g.name = name;
   g.setXY(x, y);
   g.setSize(w, h);
   return g;
 }
 
-function names(list: readonly GObject[]): string[] {
+function names(list: readonly UIElement[]): string[] {
   return list.map((o) => o.name);
 }
 
-describe('GComponent', () => {
+describe('UIPanel', () => {
   beforeEach(() => {
     setUpKit();
   });
   afterEach(() => vi.restoreAllMocks());
 
   it('stacks by child order: a re-added child and a moved child lie where they were put', () => {
-    const c = new GComponent();
+    const c = new UIPanel();
     const [a, b, d] = [box('a'), box('b'), box('d')];
     c.addChild(a);
     c.addChild(b);
@@ -42,7 +42,7 @@ describe('GComponent', () => {
   });
 
   it('ranks sorting order above child order, up to 2^53-1, keeping child order among equals', () => {
-    const c = new GComponent();
+    const c = new UIPanel();
     const [a, b, d, e] = [box('a'), box('b'), box('d'), box('e')];
     for (const o of [a, b, d, e]) c.addChild(o);
     a.sortingOrder = Number.MAX_SAFE_INTEGER;
@@ -56,9 +56,9 @@ describe('GComponent', () => {
   });
 
   it('stacks across layers by the layers\' own order', () => {
-    const root = GRoot.inst;
-    const low = root.addChild(new GComponent());
-    const high = root.addChild(new GComponent());
+    const root = UIRoot.instance;
+    const low = root.addChild(new UIPanel());
+    const high = root.addChild(new UIPanel());
     const top = high.addChild(box('top'));
     const bottom = low.addChild(box('bottom'));
     bottom.sortingOrder = Number.MAX_SAFE_INTEGER;
@@ -71,18 +71,18 @@ describe('GComponent', () => {
     ['a plain element inside', 10, 10, 'hole-less'],
     ['an empty area of a non-opaque view', 300, 300, 'below'],
   ])('hit testing: %s', (_n, x, y, expected) => {
-    const root = GRoot.inst;
+    const root = UIRoot.instance;
     root.addChild(box('below', 0, 0, 750, 1334));
-    const view = root.addChild(new GComponent());
+    const view = root.addChild(new UIPanel());
     view.setSize(750, 1334);
     view.addChild(box('hole-less', 0, 0, 50, 50));
     expect(root.hitAt(x, y)?.name).toBe(expected);
   });
 
   it('an opaque view catches its empty areas; an untouchable or invisible one hides its children', () => {
-    const root = GRoot.inst;
+    const root = UIRoot.instance;
     const below = root.addChild(box('below', 0, 0, 750, 1334));
-    const view = root.addChild(new GComponent());
+    const view = root.addChild(new UIPanel());
     view.setSize(750, 1334);
     const child = view.addChild(box('child', 0, 0, 50, 50));
     view.opaque = true;
@@ -96,12 +96,12 @@ describe('GComponent', () => {
   });
 
   it('texts and pictures let taps through to what lies below; inside a button they count as the button', () => {
-    const root = GRoot.inst;
+    const root = UIRoot.instance;
     const below = root.addChild(box('below', 0, 0, 750, 1334));
-    const panel = root.addChild(UIPackage.createObject('KitTest', 'Panel') as GComponent);
+    const panel = root.addChild(ScreenPackage.createObject('KitTest', 'Panel') as UIPanel);
     const title = panel.getChild('title')!.globalCenter();
     const icon = panel.getChild('icon')!.globalCenter();
-    const close = panel.getChild('btn_close') as GComponent;
+    const close = panel.getChild('btn_close') as UIPanel;
     const label = close.getChild('title')!.globalCenter();
     expect(root.hitAt(title.x, title.y)).toBe(below);
     expect(root.hitAt(icon.x, icon.y)).toBe(below);
@@ -109,10 +109,10 @@ describe('GComponent', () => {
   });
 
   it('a full-screen mask blocks everything except its see-through hole', () => {
-    const root = GRoot.inst;
+    const root = UIRoot.instance;
     const below = root.addChild(box('below', 0, 0, 750, 1334));
-    const mask = root.addChild(UIPackage.createObject('KitTest', 'Mask') as GComponent);
-    const shade = mask.getChild('mask') as GGraph;
+    const mask = root.addChild(ScreenPackage.createObject('KitTest', 'Mask') as UIPanel);
+    const shade = mask.getChild('mask') as UIShape;
     expect(root.hitAt(10, 10)).toBe(shade);
     expect(root.hitAt(375, 667)).toBe(below);
     expect(root.hitAt(274, 667)).toBe(shade);
@@ -121,7 +121,7 @@ describe('GComponent', () => {
   });
 
   it('clips hit testing to its rectangle when it clips', () => {
-    const c = new GComponent();
+    const c = new UIPanel();
     c.setSize(100, 100);
     const big = c.addChild(box('big', 0, 0, 300, 300));
     expect(c.hitTest(200, 200)).toBe(big);
@@ -130,8 +130,8 @@ describe('GComponent', () => {
   });
 
   it('refuses to add itself, an ancestor or a disposed object', () => {
-    const a = new GComponent();
-    const b = a.addChild(new GComponent());
+    const a = new UIPanel();
+    const b = a.addChild(new UIPanel());
     const gone = box('gone');
     gone.dispose();
     expect(() => a.addChild(a)).toThrow();
@@ -140,8 +140,8 @@ describe('GComponent', () => {
   });
 
   it('dispose disposes the children and takes the component out of its parent', () => {
-    const root = GRoot.inst;
-    const c = root.addChild(new GComponent());
+    const root = UIRoot.instance;
+    const c = root.addChild(new UIPanel());
     const kid = c.addChild(box('kid'));
     c.dispose();
     expect([c.isDisposed, kid.isDisposed, c.parent, root.getChildIndex(c)]).toEqual([true, true, null, -1]);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Browser, type NativeBridge } from '../../src/engine/Browser';
+import { HostInfo, type NativeBridge } from '../../src/engine/HostInfo';
 
 const g = globalThis as Record<string, unknown>;
 const installed: string[] = [];
@@ -17,60 +17,60 @@ afterEach(() => {
 });
 
 const FLAGS = [
-  'onMiniGame',
-  'onWeiXin',
-  'onBDMiniGame',
-  'onQQMiniGame',
-  'onVVMiniGame',
-  'onQGMiniGame',
-  'onTTMiniGame',
-  'onKGMiniGame',
-  'onAlipayMiniGame',
-  'onHWMiniGame',
-  'onQTTMiniGame',
+  'isMiniGame',
+  'isWeChat',
+  'isBaidu',
+  'isQQ',
+  'isVivo',
+  'isQuickGame',
+  'isByteDance',
+  'isKG',
+  'isAlipay',
+  'isHuawei',
+  'isQutoutiao',
 ] as const;
 type Flag = (typeof FLAGS)[number];
 
 const WX_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) MicroMessenger/8.0.40 MiniGame';
 
-describe('Browser', () => {
+describe('HostInfo', () => {
   it.each<[string, Record<string, unknown>, Flag[]]>([
     ['a plain page', {}, []],
-    ['WeChat mini game', { wx: {}, navigator: { userAgent: WX_UA } }, ['onMiniGame', 'onWeiXin']],
-    ['WeChat browser page (user agent only)', { navigator: { userAgent: WX_UA } }, ['onWeiXin']],
-    ['QQ, which also installs wx', { wx: {}, qq: {} }, ['onQQMiniGame']],
-    ['Baidu', { swan: {} }, ['onBDMiniGame']],
-    ['OPPO quick game', { qg: {}, navigator: { userAgent: 'OPPO PBAM00 QuickGame' } }, ['onQGMiniGame']],
-    ['vivo quick game', { qg: {}, navigator: { userAgent: 'vivo X27 VVGame' } }, ['onVVMiniGame']],
-    ['ByteDance', { tt: {} }, ['onTTMiniGame']],
-    ['ByteDance beside a wx object', { tt: {}, wx: {} }, ['onTTMiniGame', 'onMiniGame']],
-    ['KG', { kg: {} }, ['onKGMiniGame']],
-    ['Alipay', { my: {} }, ['onAlipayMiniGame']],
-    ['Huawei', { hbs: {} }, ['onHWMiniGame']],
-    ['Qutoutiao', { qttGame: {} }, ['onQTTMiniGame']],
+    ['WeChat mini game', { wx: {}, navigator: { userAgent: WX_UA } }, ['isMiniGame', 'isWeChat']],
+    ['WeChat browser page (user agent only)', { navigator: { userAgent: WX_UA } }, ['isWeChat']],
+    ['QQ, which also installs wx', { wx: {}, qq: {} }, ['isQQ']],
+    ['Baidu', { swan: {} }, ['isBaidu']],
+    ['OPPO quick game', { qg: {}, navigator: { userAgent: 'OPPO PBAM00 QuickGame' } }, ['isQuickGame']],
+    ['vivo quick game', { qg: {}, navigator: { userAgent: 'vivo X27 VVGame' } }, ['isVivo']],
+    ['ByteDance', { tt: {} }, ['isByteDance']],
+    ['ByteDance beside a wx object', { tt: {}, wx: {} }, ['isByteDance', 'isMiniGame']],
+    ['KG', { kg: {} }, ['isKG']],
+    ['Alipay', { my: {} }, ['isAlipay']],
+    ['Huawei', { hbs: {} }, ['isHuawei']],
+    ['Qutoutiao', { qttGame: {} }, ['isQutoutiao']],
     ['a host global set to null counts as absent', { wx: null, tt: null }, []],
   ])('%s', (_n, globals, on) => {
     install(globals);
-    const b = new Browser();
+    const b = new HostInfo();
     const got = FLAGS.filter((f) => b[f]);
     expect(got.sort()).toEqual([...on].sort());
   });
 
   it('sees a host object installed after it was created', () => {
-    const b = new Browser();
-    expect(b.onTTMiniGame).toBe(false);
+    const b = new HostInfo();
+    expect(b.isByteDance).toBe(false);
     install({ tt: {} });
-    expect(b.onTTMiniGame).toBe(true);
+    expect(b.isByteDance).toBe(true);
   });
 
   it.each([
-    ['Android phone', 'Mozilla/5.0 (Linux; Android 13; Pixel 7) Mobile Safari/537.36', { onMobile: true, onAndroid: true, onIOS: false }],
-    ['iPhone', WX_UA, { onMobile: true, onAndroid: false, onIOS: true }],
-    ['desktop Mac', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) Safari/605.1.15', { onMobile: false, onAndroid: false, onIOS: false }],
+    ['Android phone', 'Mozilla/5.0 (Linux; Android 13; Pixel 7) Mobile Safari/537.36', { isMobile: true, isAndroid: true, isIOS: false }],
+    ['iPhone', WX_UA, { isMobile: true, isAndroid: false, isIOS: true }],
+    ['desktop Mac', 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) Safari/605.1.15', { isMobile: false, isAndroid: false, isIOS: false }],
   ])('reads the device kind of %s from the user agent', (_n, ua, want) => {
     install({ navigator: { userAgent: ua } });
-    const b = new Browser();
-    expect({ onMobile: b.onMobile, onAndroid: b.onAndroid, onIOS: b.onIOS }).toEqual(want);
+    const b = new HostInfo();
+    expect({ isMobile: b.isMobile, isAndroid: b.isAndroid, isIOS: b.isIOS }).toEqual(want);
     expect(b.userAgent).toBe(ua);
   });
 
@@ -84,11 +84,11 @@ describe('Browser', () => {
     ['?a=1', 'debug', null],
   ])('getQueryString on %j for %s', (search, name, want) => {
     install({ location: { search } });
-    expect(new Browser().getQueryString(name)).toBe(want);
+    expect(new HostInfo().getQueryString(name)).toBe(want);
   });
 
   it('has no query string outside a page', () => {
-    expect(new Browser().getQueryString('debug')).toBeNull();
+    expect(new HostInfo().getQueryString('debug')).toBeNull();
   });
 
   it('creates native classes only inside the native runtime', () => {
@@ -100,18 +100,18 @@ describe('Browser', () => {
         return bridge;
       },
     };
-    const b = new Browser();
-    install({ PlatformClass: factory });
-    expect(b.onNativeRuntime).toBe(false);
+    const b = new HostInfo();
+    install({ pellucorNativeClasses: factory });
+    expect(b.isNativeRuntime).toBe(false);
     expect(b.createNativeClass('demo.JSBridge')).toBeNull();
-    install({ conch: {} });
-    expect(b.onNativeRuntime).toBe(true);
+    install({ pellucorNative: {} });
+    expect(b.isNativeRuntime).toBe(true);
     expect(b.createNativeClass('demo.JSBridge')).toBe(bridge);
     expect(created).toEqual(['demo.JSBridge']);
   });
 
   it('gives null inside the runtime when its class factory is missing', () => {
-    install({ conch: {} });
-    expect(new Browser().createNativeClass('demo.JSBridge')).toBeNull();
+    install({ pellucorNative: {} });
+    expect(new HostInfo().createNativeClass('demo.JSBridge')).toBeNull();
   });
 });

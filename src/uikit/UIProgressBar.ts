@@ -1,17 +1,17 @@
-import { GComponent } from './GComponent';
-import { GImage } from './GImage';
-import { GTextField } from './GTextField';
-import type { GObject } from './GObject';
+import { UIPanel } from './UIPanel';
+import { UIImage } from './UIImage';
+import { UIText } from './UIText';
+import type { UIElement } from './UIElement';
 
 /**
  * A bar with a value and a maximum. The child named "bar" follows the ratio: an image with a fill
  * method by its fill amount, anything else by its width; a child named "title" shows the percentage.
  */
-export class GProgressBar extends GComponent {
+export class UIProgressBar extends UIPanel {
   private _min = 0;
   private _max = 100;
   private _value = 0;
-  private _bar: GObject | null = null;
+  private _bar: UIElement | null = null;
   private _barWidth = 0;
 
   constructor() {
@@ -65,10 +65,10 @@ export class GProgressBar extends GComponent {
     const r = this.ratio;
     const b = this._bar;
     if (b) {
-      if (b instanceof GImage && b.fillMethod !== 'none') b.fillAmount = r;
+      if (b instanceof UIImage && b.fillMethod !== 'none') b.fillAmount = r;
       else b.width = Math.round(this._barWidth * r * 100) / 100;
     }
     const t = this.getChild('title');
-    if (t instanceof GTextField) t.text = `${Math.floor(r * 100)}%`;
+    if (t instanceof UIText) t.text = `${Math.floor(r * 100)}%`;
   }
 }

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../src/engine/Engine';
 import { Handler } from '../../src/engine/Handler';
-import { GButton } from '../../src/uikit/GButton';
-import { GComponent } from '../../src/uikit/GComponent';
-import { GImage } from '../../src/uikit/GImage';
-import { GList } from '../../src/uikit/GList';
-import { GLoader } from '../../src/uikit/GLoader';
-import { GProgressBar } from '../../src/uikit/GProgressBar';
-import { GTextField } from '../../src/uikit/GTextField';
+import { UIButton } from '../../src/uikit/UIButton';
+import { UIPanel } from '../../src/uikit/UIPanel';
+import { UIImage } from '../../src/uikit/UIImage';
+import { UIList } from '../../src/uikit/UIList';
+import { UIPicture } from '../../src/uikit/UIPicture';
+import { UIProgressBar } from '../../src/uikit/UIProgressBar';
+import { UIText } from '../../src/uikit/UIText';
 import { UIConfig } from '../../src/uikit/UIConfig';
-import { UIPackage } from '../../src/uikit/UIPackage';
+import { ScreenPackage } from '../../src/uikit/ScreenPackage';
 import { kitTestData, kitTestText, setUpKit } from './kitFixture';
 
-describe('UIPackage', () => {
+describe('ScreenPackage', () => {
   beforeEach(() => {
     setUpKit();
   });
@@ -21,29 +21,29 @@ describe('UIPackage', () => {
   });
 
   it('builds a component with its children by position, of the kinds the package gives', () => {
-    const panel = UIPackage.createObject('KitTest', 'Panel') as GComponent;
-    expect(panel).toBeInstanceOf(GComponent);
+    const panel = ScreenPackage.createObject('KitTest', 'Panel') as UIPanel;
+    expect(panel).toBeInstanceOf(UIPanel);
     expect([panel.packageName, panel.resourceName, panel.resourceURL]).toEqual(['KitTest', 'Panel', 'ui://kt01testm0']);
     const kinds = panel.children.map((c) => [c.name, c.constructor.name]);
     expect(kinds).toEqual([
-      ['title', GTextField.name],
-      ['btn_close', GButton.name],
-      ['bar', GProgressBar.name],
-      ['list', GList.name],
-      ['icon', GLoader.name],
-      ['fill', GImage.name],
-      ['panel', 'GGraph'],
-      ['inner', GComponent.name],
+      ['title', UIText.name],
+      ['btn_close', UIButton.name],
+      ['bar', UIProgressBar.name],
+      ['list', UIList.name],
+      ['icon', UIPicture.name],
+      ['fill', UIImage.name],
+      ['panel', 'UIShape'],
+      ['inner', UIPanel.name],
     ]);
-    expect((panel.getChild('btn_close') as GButton).title).toBe('关闭');
+    expect((panel.getChild('btn_close') as UIButton).title).toBe('关闭');
     expect(panel.getController('c1')!.pageCount).toBe(3);
     expect(panel.transitions.map((t) => t.name)).toEqual(['anim_enter', 't_move']);
-    expect(panel.getChildByPath('inner.btn_inner.title')).toBeInstanceOf(GTextField);
+    expect(panel.getChildByPath('inner.btn_inner.title')).toBeInstanceOf(UIText);
   });
 
   it('gives every element the common properties its package entry sets, and keeps the defaults of the rest', () => {
     const el = (name: string, more: Record<string, unknown>) => ({ kind: 'graph', name, x: 10, y: 20, width: 100, height: 50, graph: { fill: '#fff' }, ...more });
-    UIPackage.addPackageData('test/Props', {
+    ScreenPackage.addPackageData('test/Props', {
       format: 'pellucor-ui', version: 1, id: 'props001', name: 'Props', atlas: null,
       items: [{ type: 'component', id: 'c0', name: 'All', kind: 'component', width: 750, height: 1334, children: [
         el('plain', {}),
@@ -51,7 +51,7 @@ describe('UIPackage', () => {
         el('flags', { visible: false, touchable: false, grey: true, sortingOrder: Number.MAX_SAFE_INTEGER }),
       ] }],
     });
-    const c = UIPackage.createObject('Props', 'All') as GComponent;
+    const c = ScreenPackage.createObject('Props', 'All') as UIPanel;
     const look = (name: string) => {
       const o = c.getChild(name)!;
       return [o.x, o.y, o.width, o.height, o.scaleX, o.scaleY, o.rotation, o.pivotX, o.pivotY, o.alpha, o.visible, o.touchable, o.grey, o.sortingOrder];
@@ -68,14 +68,14 @@ describe('UIPackage', () => {
     ['by id', 'ui://kt01testr0'],
     ['by package and item name', 'ui://KitTest/Row'],
   ])('makes an item from its address %s', (_n, url) => {
-    const row = UIPackage.createObjectFromURL(url) as GComponent;
+    const row = ScreenPackage.createObjectFromURL(url) as UIPanel;
     expect(row.resourceName).toBe('Row');
-    expect(UIPackage.getItemURL('KitTest', 'Row')).toBe('ui://kt01testr0');
+    expect(ScreenPackage.getItemURL('KitTest', 'Row')).toBe('ui://kt01testr0');
   });
 
   it('resolves package pictures for loaders and images from the atlas beside the package', () => {
-    const panel = UIPackage.createObject('KitTest', 'Panel') as GComponent;
-    const loader = panel.getChild('icon') as GLoader;
+    const panel = ScreenPackage.createObject('KitTest', 'Panel') as UIPanel;
+    const loader = panel.getChild('icon') as UIPicture;
     expect(loader.picture).toEqual({ url: 'test/KitTest_atlas0.png', rect: [0, 0, 32, 32], fileWidth: 64, fileHeight: 64 });
     loader.url = 'res/sprite/coin.png';
     expect(loader.picture).toEqual({ url: 'res/sprite/coin.png', rect: null, fileWidth: 0, fileHeight: 0 });
@@ -89,7 +89,7 @@ describe('UIPackage', () => {
     ['an image item', 'KitTest', 'img_dot'],
   ])('gives null with a warning for %s', (_n, pkg, res) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(UIPackage.createObject(pkg, res)).toBeNull();
+    expect(ScreenPackage.createObject(pkg, res)).toBeNull();
     expect(warn).toHaveBeenCalledTimes(1);
   });
 
@@ -99,34 +99,34 @@ describe('UIPackage', () => {
     ['another version', JSON.stringify({ ...kitTestData(), version: 2 }), /version 2/],
     ['no items', JSON.stringify({ format: 'pellucor-ui', version: 1, id: 'a', name: 'b' }), /lacks/],
   ])('refuses %s', (_n, text, err) => {
-    expect(() => UIPackage.addPackageData('test/Bad', text)).toThrow(err);
+    expect(() => ScreenPackage.addPackageData('test/Bad', text)).toThrow(err);
   });
 
   it('adds a package from the host loader cache under its extension, once', () => {
-    UIPackage.removeAll();
+    ScreenPackage.removeAll();
     const reads: string[] = [];
     UIConfig.getRes = (url) => {
       reads.push(url);
       return kitTestText;
     };
-    const a = UIPackage.addPackage('res/UiPacks/KitTest');
-    expect(UIPackage.addPackage('res/UiPacks/KitTest')).toBe(a);
+    const a = ScreenPackage.addPackage('res/UiPacks/KitTest');
+    expect(ScreenPackage.addPackage('res/UiPacks/KitTest')).toBe(a);
     expect(reads).toEqual(['res/UiPacks/KitTest.bin']);
     expect(a.atlasUrl).toBe('res/UiPacks/KitTest_atlas0.png');
     UIConfig.getRes = () => undefined;
-    expect(() => UIPackage.addPackage('res/UiPacks/Other')).toThrow(/not loaded: res\/UiPacks\/Other\.bin/);
+    expect(() => ScreenPackage.addPackage('res/UiPacks/Other')).toThrow(/not loaded: res\/UiPacks\/Other\.bin/);
   });
 
   it('loads a package through the engine loader and completes once', async () => {
-    UIPackage.removeAll();
+    ScreenPackage.removeAll();
     Engine.loader.reader = async () => kitTestText;
     UIConfig.getRes = (url) => Engine.loader.getRes(url, false);
     UIConfig.load = (urls, done) => Engine.loader.load(urls, Handler.create(null, done));
     const done = vi.fn();
     await new Promise<void>((resolve) =>
-      UIPackage.loadPackage('res/UiPacks/KitTest', Handler.create(null, () => { done(); resolve(); })),
+      ScreenPackage.loadPackage('res/UiPacks/KitTest', Handler.create(null, () => { done(); resolve(); })),
     );
     expect(done).toHaveBeenCalledTimes(1);
-    expect(UIPackage.getByName('KitTest')?.id).toBe('kt01test');
+    expect(ScreenPackage.getByName('KitTest')?.id).toBe('kt01test');
   });
 });

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { GGraph } from '../../src/uikit/GGraph';
-import { GImage } from '../../src/uikit/GImage';
-import type { GTextField } from '../../src/uikit/GTextField';
+import type { UIShape } from '../../src/uikit/UIShape';
+import { UIImage } from '../../src/uikit/UIImage';
+import type { UIText } from '../../src/uikit/UIText';
 import { bindKitTest, View_Panel } from './fixtures/views';
 import { setUpKit } from './kitFixture';
 
-describe('GProgressBar', () => {
+describe('UIProgressBar', () => {
   beforeEach(() => {
     setUpKit();
     bindKitTest();
@@ -22,13 +22,13 @@ describe('GProgressBar', () => {
     const bar = View_Panel.createInstance().m_bar;
     bar.max = max;
     bar.value = value;
-    expect((bar.getChild('bar') as GGraph).width).toBe(width);
-    expect((bar.getChild('title') as GTextField).text).toBe(title);
+    expect((bar.getChild('bar') as UIShape).width).toBe(width);
+    expect((bar.getChild('title') as UIText).text).toBe(title);
   });
 
   it('an image with a fill method follows the ratio by its fill amount, clamped to 0..1', () => {
-    const img = View_Panel.createInstance().m_fill as unknown as GImage;
-    expect(img).toBeInstanceOf(GImage);
+    const img = View_Panel.createInstance().m_fill as unknown as UIImage;
+    expect(img).toBeInstanceOf(UIImage);
     img.fillAmount = 0.25;
     expect(img.fillAmount).toBe(0.25);
     img.fillAmount = 7;

@@ -5,8 +5,8 @@ import { Node3D } from './Node3D';
  * A directional light shining along its node's forward (-z); its position does not matter. Shadows are
  * soft and cover a square of `shadowDistance` around the light's target.
  */
-export class DirectionLight extends Node3D {
-  constructor(name = 'DirectionLight') {
+export class DirectionalLight extends Node3D {
+  constructor(name = 'DirectionalLight') {
     const light = new THREE.DirectionalLight(0xffffff, 1);
     super(name, light);
     // The target rides along as a child one unit ahead, so rotating the node turns the light.
@@ -65,7 +65,7 @@ export class DirectionLight extends Node3D {
   }
 
   protected override _createClone(): Node3D {
-    const c = new DirectionLight(this.name);
+    const c = new DirectionalLight(this.name);
     c.object3D.position.copy(this.object3D.position);
     c.object3D.quaternion.copy(this.object3D.quaternion);
     c.object3D.scale.copy(this.object3D.scale);

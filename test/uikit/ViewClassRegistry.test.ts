@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Handler } from '../../src/engine/Handler';
-import { GComponent } from '../../src/uikit/GComponent';
-import { GImage } from '../../src/uikit/GImage';
-import { GTextField } from '../../src/uikit/GTextField';
-import { UIObjectFactory } from '../../src/uikit/UIObjectFactory';
-import { UIPackage } from '../../src/uikit/UIPackage';
+import { UIPanel } from '../../src/uikit/UIPanel';
+import { UIImage } from '../../src/uikit/UIImage';
+import { UIText } from '../../src/uikit/UIText';
+import { ViewClassRegistry } from '../../src/uikit/ViewClassRegistry';
+import { ScreenPackage } from '../../src/uikit/ScreenPackage';
 import { bindKitTest, View_Btn, View_Dot, View_Inner, View_Panel, View_Row } from './fixtures/views';
 import { setUpKit } from './kitFixture';
 
-describe('UIObjectFactory', () => {
+describe('ViewClassRegistry', () => {
   beforeEach(() => {
     setUpKit();
     bindKitTest();
@@ -17,7 +17,7 @@ describe('UIObjectFactory', () => {
   it('makes a component asked for by name as its registered class, members bound after the children exist', () => {
     const v = View_Panel.createInstance();
     expect(v).toBeInstanceOf(View_Panel);
-    expect(v.m_title).toBeInstanceOf(GTextField);
+    expect(v.m_title).toBeInstanceOf(UIText);
     expect(v.m_title.text).toBe('测试面板');
     expect(v.m_c1.name).toBe('c1');
     expect(v.m_t_move.name).toBe('t_move');
@@ -36,12 +36,12 @@ describe('UIObjectFactory', () => {
   it('makes list items, and lists nested in items, as their registered classes', () => {
     const v = View_Panel.createInstance();
     const seen: [number, View_Row][] = [];
-    v.m_list.itemRenderer = Handler.create(null, (i: number, row: View_Row) => {
+    v.m_list.itemFactory = Handler.create(null, (i: number, row: View_Row) => {
       seen.push([i, row]);
       row.m_label.text = `第${i}行`;
-      row.m_sublist.numItems = i + 1;
-    }, null, false);
-    v.m_list.numItems = 3;
+      row.m_sublist.itemCount = i + 1;
+    }, null, { once: false });
+    v.m_list.itemCount = 3;
     expect(seen.map(([i]) => i)).toEqual([0, 1, 2]);
     for (const [i, row] of seen) {
       expect(row).toBeInstanceOf(View_Row);
@@ -49,20 +49,20 @@ describe('UIObjectFactory', () => {
       expect(row.m_sublist.numChildren).toBe(i + 1);
       for (const dot of row.m_sublist.children) {
         expect(dot).toBeInstanceOf(View_Dot);
-        expect((dot as View_Dot).m_icon).toBeInstanceOf(GImage);
+        expect((dot as View_Dot).m_icon).toBeInstanceOf(UIImage);
       }
     }
     expect((v.m_list.getChildAt(2) as View_Row).m_label.text).toBe('第2行');
   });
 
   it('makes plain kit objects for items with no registration, and the latest registration wins', () => {
-    UIObjectFactory.clearExtensions();
-    const plain = UIPackage.createObject('KitTest', 'Inner') as GComponent;
-    expect(plain.constructor).toBe(GComponent);
-    class Other extends GComponent {}
-    UIObjectFactory.setExtension(View_Inner.URL, View_Inner);
-    UIObjectFactory.setExtension(View_Inner.URL, Other);
-    expect(UIPackage.createObject('KitTest', 'Inner')).toBeInstanceOf(Other);
-    expect(() => UIObjectFactory.setExtension('kt01testn0', Other)).toThrow(/not an item address/);
+    ViewClassRegistry.clear();
+    const plain = ScreenPackage.createObject('KitTest', 'Inner') as UIPanel;
+    expect(plain.constructor).toBe(UIPanel);
+    class Other extends UIPanel {}
+    ViewClassRegistry.register(View_Inner.URL, View_Inner);
+    ViewClassRegistry.register(View_Inner.URL, Other);
+    expect(ScreenPackage.createObject('KitTest', 'Inner')).toBeInstanceOf(Other);
+    expect(() => ViewClassRegistry.register('kt01testn0', Other)).toThrow(/not an item address/);
   });
 });

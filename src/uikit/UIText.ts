@@ -1,8 +1,8 @@
-import { Dirty, GObject } from './GObject';
+import { Dirty, UIElement } from './UIElement';
 import type { TextDef } from './PackageFormat';
 
 /** A text field: one or more lines of text in a box. */
-export class GTextField extends GObject {
+export class UIText extends UIElement {
   private _text = '';
   /** Font size in design px. */
   fontSize = 24;
@@ -50,7 +50,7 @@ export class GTextField extends GObject {
   }
 
   /** A text never catches pointer events: they fall to what lies below, or to its button. */
-  override hitTest(): GObject | null {
+  override hitTest(): UIElement | null {
     return null;
   }
 }

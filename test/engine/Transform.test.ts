@@ -6,7 +6,7 @@ function close(v: THREE.Vector3, expected: number[], digits = 6): void {
   v.toArray().forEach((x, i) => expect(x).toBeCloseTo(expected[i], digits));
 }
 
-describe('Transform3D', () => {
+describe('Transform', () => {
   it('returns copies: changing a got vector changes nothing', () => {
     const n = new Node3D('n');
     n.transform.localPosition = new THREE.Vector3(1, 2, 3);

@@ -1,13 +1,13 @@
 import * as THREE from 'three';
 import { describe, expect, it } from 'vitest';
 import { Camera } from '../../src/engine/Camera';
-import { DirectionLight } from '../../src/engine/DirectionLight';
+import { DirectionalLight } from '../../src/engine/DirectionalLight';
 import { Node3D } from '../../src/engine/Node3D';
-import { Scene3D } from '../../src/engine/Scene3D';
+import { Scene } from '../../src/engine/Scene';
 
-describe('Scene3D', () => {
+describe('Scene', () => {
   it('takes the first camera added as the one it is drawn through', () => {
-    const s = new Scene3D();
+    const s = new Scene();
     s.addChild(new Node3D('ground'));
     const first = s.addChild(new Camera('main'));
     s.addChild(new Camera('second'));
@@ -15,7 +15,7 @@ describe('Scene3D', () => {
   });
 
   it('sets ambient colour and linear fog on the three.js scene', () => {
-    const s = new Scene3D();
+    const s = new Scene();
     s.ambientColor = new THREE.Color('#336699');
     expect(s.threeScene.children.some((c) => (c as THREE.AmbientLight).isAmbientLight && (c as THREE.AmbientLight).color.getHexString() === '336699')).toBe(true);
     s.fogStart = 10;
@@ -29,10 +29,10 @@ describe('Scene3D', () => {
   });
 });
 
-describe('DirectionLight', () => {
+describe('DirectionalLight', () => {
   it('shines along its node forward, whatever its position', () => {
-    const s = new Scene3D();
-    const l = s.addChild(new DirectionLight());
+    const s = new Scene();
+    const l = s.addChild(new DirectionalLight());
     l.transform.position = new THREE.Vector3(4, 9, -2);
     l.transform.rotationEuler = new THREE.Vector3(-90, 0, 0);
     l.object3D.updateWorldMatrix(true, true);

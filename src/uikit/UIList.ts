@@ -1,35 +1,35 @@
 import type { Handler } from '../engine/Handler';
-import { GComponent } from './GComponent';
-import type { GObject } from './GObject';
+import { UIPanel } from './UIPanel';
+import type { UIElement } from './UIElement';
 import type { ListDef } from './PackageFormat';
 import { UIConfig } from './UIConfig';
 import { UIEvent, UIEvents } from './UIEvent';
 
 /**
- * A list of items made from its default item. Setting `numItems` makes or reuses items and runs the
+ * A list of items made from its default item. Setting `itemCount` makes or reuses items and runs the
  * item renderer with (index, item) for each; items are reused, so handlers bound again by the renderer
  * replace the earlier ones. Dragging scrolls; a drag is not a click.
  */
-export class GList extends GComponent {
+export class UIList extends UIPanel {
   /** Makes an item from an address; the package registry sets it. */
-  static createItem: ((url: string) => GObject | null) | null = null;
+  static createItem: ((url: string) => UIElement | null) | null = null;
   /** Called when a drag starts, so the press does not end in a click; the root sets it. */
   static cancelClick: ((pointerId: number) => void) | null = null;
 
   /** Address of the default item. */
-  defaultItem = '';
+  itemTemplate = '';
   /**
    * Runs with (index, item) for every item when the count is set. Give it a handler that runs more than
-   * once (`Handler.create(caller, method, null, false)`): a once-handler clears itself after the first item.
+   * once (`Handler.create(caller, method, null, { once: false })`): a once-handler clears itself after the first item.
    */
-  itemRenderer: Handler | null = null;
+  itemFactory: Handler | null = null;
   layout: 'column' | 'row' | 'flow' = 'column';
   lineGap = 0;
   columnGap = 0;
   private _margin: [number, number, number, number] = [0, 0, 0, 0];
   scrollAxis: 'vertical' | 'horizontal' | 'none' = 'vertical';
   private _numItems = 0;
-  private _pool: GObject[] = [];
+  private _pool: UIElement[] = [];
   private _scrollX = 0;
   private _scrollY = 0;
   private _contentW = 0;
@@ -45,7 +45,7 @@ export class GList extends GComponent {
 
   /** Takes the layout from a package definition. */
   setup(def: ListDef | undefined, defaultItemUrl: string): void {
-    this.defaultItem = defaultItemUrl;
+    this.itemTemplate = defaultItemUrl;
     if (def) {
       this.layout = def.layout ?? 'column';
       this.lineGap = def.lineGap ?? 0;
@@ -57,7 +57,7 @@ export class GList extends GComponent {
     this.on(UIEvents.TouchBegin, this, this._onDown);
     this.on(UIEvents.TouchMove, this, this._onMove);
     this.on(UIEvents.TouchEnd, this, this._onUp);
-    if (def?.numItems) this.numItems = def.numItems;
+    if (def?.itemCount) this.itemCount = def.itemCount;
   }
 
   /** Margins: top, right, bottom, left. */
@@ -70,10 +70,10 @@ export class GList extends GComponent {
   }
 
   /** Number of items. Setting it makes, reuses or pools items and renders each one. */
-  get numItems(): number {
+  get itemCount(): number {
     return this._numItems;
   }
-  set numItems(n: number) {
+  set itemCount(n: number) {
     n = Math.max(0, Math.floor(n) || 0);
     while (this._children.length > n) {
       const item = this.removeChildAt(this._children.length - 1);
@@ -85,8 +85,8 @@ export class GList extends GComponent {
       this.addChild(item);
     }
     this._numItems = this._children.length;
-    const r = this.itemRenderer;
-    if (r) for (let i = 0; i < this._children.length; i++) r.runWith([i, this._children[i]]);
+    const r = this.itemFactory;
+    if (r) for (let i = 0; i < this._children.length; i++) r.call(i, this._children[i]);
     this.refreshLayout();
   }
 
@@ -155,14 +155,14 @@ export class GList extends GComponent {
     this.refreshLayout();
   }
 
-  override addChildAt<T extends GObject>(child: T, index: number): T {
+  override addChildAt<T extends UIElement>(child: T, index: number): T {
     const wasHere = child.parent === this;
     super.addChildAt(child, index);
     if (!wasHere) child.on(UIEvents.Click, this, this._onItemClick, [child]);
     return child;
   }
 
-  override removeChildAt(index: number, dispose = false): GObject {
+  override removeChildAt(index: number, dispose = false): UIElement {
     const c = this._children[index];
     c?.off(UIEvents.Click, this, this._onItemClick);
     return super.removeChildAt(index, dispose);
@@ -171,18 +171,18 @@ export class GList extends GComponent {
   override dispose(): void {
     for (const p of this._pool) p.dispose();
     this._pool.length = 0;
-    this.itemRenderer = null;
+    this.itemFactory = null;
     super.dispose();
   }
 
-  private _make(): GObject | null {
-    const f = GList.createItem;
-    const item = f && this.defaultItem ? f(this.defaultItem) : null;
-    if (!item) console.warn('list has no default item it can make', this.name, this.defaultItem);
+  private _make(): UIElement | null {
+    const f = UIList.createItem;
+    const item = f && this.itemTemplate ? f(this.itemTemplate) : null;
+    if (!item) console.warn('list has no default item it can make', this.name, this.itemTemplate);
     return item;
   }
 
-  private _onItemClick(item: GObject, evt: UIEvent): void {
+  private _onItemClick(item: UIElement, evt: UIEvent): void {
     if (evt.currentTarget !== item) return;
     const e = new UIEvent().reset(UIEvents.ClickItem, item, evt.stageX, evt.stageY, evt.pointerId);
     e.data = item;
@@ -203,7 +203,7 @@ export class GList extends GComponent {
     const along = this.scrollAxis === 'horizontal' ? dx : dy;
     if (!d.moving && Math.abs(along) >= UIConfig.clickDragThreshold) {
       d.moving = true;
-      GList.cancelClick?.(evt.pointerId);
+      UIList.cancelClick?.(evt.pointerId);
     }
     if (!d.moving) return;
     if (this.scrollAxis === 'horizontal') this.scrollX = d.ox - dx;

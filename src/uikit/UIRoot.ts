@@ -1,10 +1,10 @@
-import { GComponent } from './GComponent';
-import { GList } from './GList';
-import type { GObject, Point } from './GObject';
+import { UIPanel } from './UIPanel';
+import { UIList } from './UIList';
+import type { UIElement, Point } from './UIElement';
 import { UIEvent, UIEvents } from './UIEvent';
 
 interface Press {
-  target: GObject;
+  target: UIElement;
   cancelled: boolean;
 }
 
@@ -16,37 +16,37 @@ const pt: Point = { x: 0, y: 0 };
  * bubble. Move and end go to the object the press began on; a click fires on the nearest object that
  * holds both the press and the release.
  */
-export class GRoot extends GComponent {
-  private static _inst: GRoot | null = null;
+export class UIRoot extends UIPanel {
+  private static _inst: UIRoot | null = null;
   /** Marks the top of the tree for stage coordinates. */
   readonly isRoot = true;
   private _presses = new Map<number, Press>();
 
   private constructor() {
     super();
-    this.name = 'GRoot';
+    this.name = 'UIRoot';
     this.setSize(750, 1334);
-    GList.cancelClick = (id) => this.cancelClick(id);
+    UIList.cancelClick = (id) => this.cancelClick(id);
   }
 
   /** The one root. */
-  static get inst(): GRoot {
-    return (GRoot._inst ??= new GRoot());
+  static get instance(): UIRoot {
+    return (UIRoot._inst ??= new UIRoot());
   }
 
   /** Drops the root and everything under it (tests). */
   static resetForTests(): void {
-    GRoot._inst?.dispose();
-    GRoot._inst = null;
+    UIRoot._inst?.dispose();
+    UIRoot._inst = null;
   }
 
   /** The object a stage point hits, or null (nothing of the kit lies there). */
-  hitAt(stageX: number, stageY: number): GObject | null {
+  hitAt(stageX: number, stageY: number): UIElement | null {
     return this.hitTest(stageX, stageY);
   }
 
   /** Pointer pressed at a stage point; returns the object hit. */
-  pointerDown(stageX: number, stageY: number, pointerId = 0): GObject | null {
+  pointerDown(stageX: number, stageY: number, pointerId = 0): UIElement | null {
     const target = this.hitAt(stageX, stageY) ?? this;
     this._presses.set(pointerId, { target, cancelled: false });
     target.bubbleEvent(UIEvents.TouchBegin, new UIEvent().reset(UIEvents.TouchBegin, target, stageX, stageY, pointerId));
@@ -89,7 +89,7 @@ export class GRoot extends GComponent {
    * Presses and releases at the centre of `obj` on the stage, as a finger would: the tap goes to
    * whatever lies on top there. Returns the object the press hit.
    */
-  tap(obj: GObject, pointerId = 0): GObject | null {
+  tap(obj: UIElement, pointerId = 0): UIElement | null {
     obj.globalCenter(pt);
     const x = pt.x;
     const y = pt.y;
@@ -99,9 +99,9 @@ export class GRoot extends GComponent {
   }
 }
 
-function commonAncestor(a: GObject, b: GObject): GObject | null {
-  for (let x: GObject | null = a; x; x = x.parent) {
-    for (let y: GObject | null = b; y; y = y.parent) if (x === y) return x;
+function commonAncestor(a: UIElement, b: UIElement): UIElement | null {
+  for (let x: UIElement | null = a; x; x = x.parent) {
+    for (let y: UIElement | null = b; y; y = y.parent) if (x === y) return x;
   }
   return null;
 }

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { GComponent } from '../../src/uikit/GComponent';
-import { GGraph } from '../../src/uikit/GGraph';
-import { GRoot } from '../../src/uikit/GRoot';
+import { UIPanel } from '../../src/uikit/UIPanel';
+import { UIShape } from '../../src/uikit/UIShape';
+import { UIRoot } from '../../src/uikit/UIRoot';
 import { UIEvents } from '../../src/uikit/UIEvent';
 import { setUpKit } from './kitFixture';
 
-describe('GObject', () => {
+describe('UIElement', () => {
   beforeEach(() => {
     setUpKit();
   });
@@ -16,9 +16,9 @@ describe('GObject', () => {
     ['scaled around its pivot', { x: 100, y: 100, w: 200, h: 100, sx: 2, sy: 2, px: 0.5, py: 0.5 }, [0, 0], [0, 50]],
     ['rotated 90 degrees clockwise', { x: 0, y: 0, w: 100, h: 100, rot: 90 }, [100, 0], [0, 100]],
   ])('maps local points to the stage and back when %s', (_n, t, local, stage) => {
-    const outer = GRoot.inst.addChild(new GComponent());
+    const outer = UIRoot.instance.addChild(new UIPanel());
     outer.setXY(5, 5);
-    const g = outer.addChild(new GGraph());
+    const g = outer.addChild(new UIShape());
     g.setXY(t.x, t.y);
     g.setSize(t.w ?? 10, t.h ?? 10);
     g.setScale(t.sx ?? 1, t.sy ?? 1);
@@ -33,7 +33,7 @@ describe('GObject', () => {
   });
 
   it('binding the same caller and method again replaces the click handler and its arguments', () => {
-    const g = new GGraph();
+    const g = new UIShape();
     const owner = { hit: vi.fn() };
     for (let i = 0; i < 100; i++) g.onClick(owner, owner.hit, [i]);
     g.onClick({}, owner.hit, ['other caller']);
@@ -46,7 +46,7 @@ describe('GObject', () => {
   });
 
   it('clamps alpha and sizes, and drops listeners on dispose', () => {
-    const g = new GGraph();
+    const g = new UIShape();
     g.alpha = 3;
     g.setSize(-5, 10);
     const f = vi.fn();

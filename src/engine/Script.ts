@@ -7,7 +7,7 @@ import { nextEngineId } from './ids';
  * active (before `addComponent` returns when it already is), `onStart` once before its first update, every
  * `onUpdate` of a frame before any `onLateUpdate`. Inactive nodes and disabled scripts get no updates.
  */
-export class Script3D {
+export class Script {
   /** Engine id, from the same counter as node ids. */
   readonly id: number = nextEngineId();
   private _owner: Node3D | null = null;
@@ -20,7 +20,7 @@ export class Script3D {
 
   /** The node that carries this script. */
   get owner(): Node3D {
-    if (!this._owner) throw new Error('Script3D has no owner yet');
+    if (!this._owner) throw new Error('Script has no owner yet');
     return this._owner;
   }
 
@@ -76,7 +76,7 @@ export class Script3D {
   }
 
   /** @internal */
-  _cloneInto(target: Script3D): void {
+  _cloneInto(target: Script): void {
     this._cloneTo(target as this);
   }
 

@@ -1,9 +1,9 @@
-import { Dirty, GObject } from './GObject';
+import { Dirty, UIElement } from './UIElement';
 import type { ImageDef } from './PackageFormat';
 import type { PictureRef } from './PictureRef';
 
 /** A picture from the package atlas, with an optional fill amount (progress rings and bars). */
-export class GImage extends GObject {
+export class UIImage extends UIElement {
   /** The picture drawn, or null. */
   picture: PictureRef | null = null;
   /** CSS colour drawn under the picture. */
@@ -39,7 +39,7 @@ export class GImage extends GObject {
   }
 
   /** A picture never catches pointer events: they fall to what lies below, or to its button. */
-  override hitTest(): GObject | null {
+  override hitTest(): UIElement | null {
     return null;
   }
 }
