@@ -37,7 +37,57 @@ const _q = new THREE.Quaternion();
 const _e = new THREE.Euler();
 const _p = new THREE.Vector3();
 const _g = new THREE.Vector3();
+const _move = new THREE.Vector3();
+const _sweep = new THREE.Box3();
 const AXES = ['x', 'y', 'z'] as const;
+type Axis = (typeof AXES)[number];
+/** Overlap (world units) still counted as touching: a body left flush against a wall by float rounding. */
+const TOUCH = 1e-6;
+/** Hits handled per body and frame: enough to stop in a corner and slide along the second wall. */
+const MAX_HITS = 4;
+
+/** Earliest hit of box `a` moving by `d` (a fraction of `d`, 0..1) against box `s`, and its axis. */
+interface SweepHit {
+  t: number;
+  axis: Axis | null;
+}
+const _hit: SweepHit = { t: 1, axis: null };
+
+/**
+ * Sweeps box `a` by `d` against box `s`: writes into `_hit` the fraction of `d` at which they first
+ * touch and the axis they meet on. Boxes that already overlap deeper than `TOUCH` are left to the
+ * separation pass (returns false), as are motions that never reach `s` within `d`.
+ */
+function sweepBox(a: THREE.Box3, d: THREE.Vector3, s: THREE.Box3): boolean {
+  let enter = -Infinity;
+  let exit = Infinity;
+  let axis: Axis | null = null;
+  let deep = true;
+  for (const ax of AXES) {
+    const v = d[ax];
+    if (v === 0) {
+      // No motion on this axis: they must already overlap on it (flush counts as apart).
+      if (a.max[ax] <= s.min[ax] + TOUCH || a.min[ax] >= s.max[ax] - TOUCH) return false;
+      continue;
+    }
+    const gapIn = v > 0 ? s.min[ax] - a.max[ax] : a.min[ax] - s.max[ax];
+    const gapOut = v > 0 ? s.max[ax] - a.min[ax] : a.max[ax] - s.min[ax];
+    const speed = Math.abs(v);
+    if (gapOut <= 0) return false; // already past it on this axis
+    const tIn = gapIn >= -TOUCH ? Math.max(0, gapIn) / speed : -Infinity;
+    const tOut = gapOut / speed;
+    if (tIn > enter) {
+      enter = tIn;
+      axis = ax;
+    }
+    if (gapIn >= -TOUCH) deep = false;
+    if (tOut < exit) exit = tOut;
+  }
+  if (deep || axis === null || enter >= 1 || enter > exit) return false;
+  _hit.t = enter;
+  _hit.axis = axis;
+  return true;
+}
 
 /** Ray parameter where a ray (origin o, direction d, not normalised) enters box b; -1 if it misses or starts inside. */
 function rayBox(o: THREE.Vector3, d: THREE.Vector3, b: THREE.Box3): number {
@@ -154,15 +204,69 @@ export class Physics {
       v.multiply(b._lf).multiplyScalar(Math.pow(1 - Math.min(1, Math.max(0, b.linearDamping)), dtSec));
       w.multiply(b._af).multiplyScalar(Math.pow(1 - Math.min(1, Math.max(0, b.angularDamping)), dtSec));
       const t = b.owner.transform;
-      if (v.x !== 0 || v.y !== 0 || v.z !== 0) {
-        t.position = t.getWorldPosition(_p).addScaledVector(v, dtSec);
-      }
+      if (v.x !== 0 || v.y !== 0 || v.z !== 0) this._moveSwept(b, _move.copy(v).multiplyScalar(dtSec));
       if (w.x !== 0 || w.y !== 0 || w.z !== 0) {
         _q.setFromEuler(_e.set(w.x * dtSec, w.y * dtSec, w.z * dtSec));
         t.rotation = t.rotation.premultiply(_q);
       }
       this._separate(b);
     }
+  }
+
+  /**
+   * Moves the body by `d` (world units), stopping at the first static collider in the way and sliding
+   * along it with the rest of the motion. Swept rather than moved and pushed back, so a body fast enough
+   * to cross a wall within one frame (a low frame rate, a hard fling) still stops at it.
+   */
+  private _moveSwept(b: RigidBody, d: THREE.Vector3): void {
+    const t = b.owner.transform;
+    if (!this._bodyBounds(b, _box)) {
+      t.position = t.getWorldPosition(_p).add(d);
+      return;
+    }
+    const pos = t.getWorldPosition(_p);
+    for (let n = 0; n < MAX_HITS && (d.x !== 0 || d.y !== 0 || d.z !== 0); n++) {
+      _sweep.copy(_box).union(_box2.copy(_box).translate(d));
+      let best = 1;
+      let axis: Axis | null = null;
+      for (const s of this._colliders) {
+        if (!this._blocks(s, b)) continue;
+        s.worldBounds(_box2);
+        if (!_sweep.intersectsBox(_box2) || !sweepBox(_box, d, _box2)) continue;
+        if (_hit.t < best) {
+          best = _hit.t;
+          axis = _hit.axis;
+        }
+      }
+      if (axis === null) {
+        pos.add(d);
+        break;
+      }
+      pos.addScaledVector(d, best);
+      _box.translate(_g.copy(d).multiplyScalar(best));
+      // The rest of the motion slides along the wall; the speed into it is lost.
+      d.multiplyScalar(1 - best);
+      d[axis] = 0;
+      b._v[axis] = 0;
+    }
+    t.position = pos;
+  }
+
+  /** Union of the world bounds of the body's solid colliders; false when it has none. */
+  private _bodyBounds(b: RigidBody, out: THREE.Box3): boolean {
+    let any = false;
+    for (const own of this._colliders) {
+      if (own.owner !== b.owner || own.isTrigger || !own.isActiveAndEnabled) continue;
+      if (!any) own.worldBounds(out);
+      else out.union(own.worldBounds(_box2));
+      any = true;
+    }
+    return any;
+  }
+
+  /** Whether collider `s` is a static obstacle for body `b`. */
+  private _blocks(s: Collider, b: RigidBody): boolean {
+    return s.owner !== b.owner && !s.isTrigger && s.isActiveAndEnabled && s.owner.inScene && !this._hasBody(s.owner);
   }
 
   /** Pushes the body's colliders out of static colliders along its free axes, stopping that motion. */

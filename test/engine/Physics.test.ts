@@ -137,6 +137,48 @@ describe('RigidBody', () => {
     expect(rig.transform.position.z).toBeGreaterThan(1.9);
   });
 
+  /** A wall across x at `x` (its near face at x - thickness / 2), long in z. */
+  function wallAt(scene: Scene, x: number, thickness: number): Node3D {
+    const wall = scene.addChild(new Node3D('limit'));
+    wall.transform.position = new THREE.Vector3(x, 0, 0);
+    wall.addComponent(Collider).setBox(new THREE.Vector3(), new THREE.Vector3(thickness, 4, 100));
+    return wall;
+  }
+
+  it.each([
+    // From x = -0.3 the 2.86-unit frames of the first case jump from 25.41 to 28.27, over the wall.
+    ['40 units/s at 14 frames/s against a 1-unit wall', 40, 1000 / 14, 1, -0.3],
+    ['200 units/s in 100 ms frames against a 0.1-unit wall', 200, 100, 0.1, 0],
+    ['1000 units/s at 60 frames/s against a 1-unit wall', 1000, 1000 / 60, 1, 0],
+  ])('stops at a wall it would cross within one frame: %s', (_name, speed, frame, thickness, start) => {
+    const { scene, rig, rb } = body();
+    rig.transform.position = new THREE.Vector3(start, 0, 0);
+    rb.linearFactor = new THREE.Vector3(1, 0, 1);
+    wallAt(scene, 26.5, thickness);
+    rb.linearVelocity = new THREE.Vector3(speed, 0, 0);
+    Engine.step(3000, frame);
+    expect(rig.transform.position.x).toBeCloseTo(26.5 - thickness / 2 - 0.5, 6);
+    expect(rb.linearVelocity.x).toBe(0);
+  });
+
+  it('slides along a wall it hits at a slant, and stops in a corner of two walls', () => {
+    const { scene, rig, rb } = body();
+    rb.linearFactor = new THREE.Vector3(1, 0, 1);
+    wallAt(scene, 10, 1);
+    rb.linearVelocity = new THREE.Vector3(100, 0, 20);
+    Engine.step(200, 100);
+    // 9 units of x reach the wall after 0.09 s; z keeps its speed for the whole 0.2 s.
+    expect(rig.transform.position.x).toBeCloseTo(9, 6);
+    expect(rig.transform.position.z).toBeCloseTo(4, 6);
+    const back = scene.addChild(new Node3D('limit2'));
+    back.transform.position = new THREE.Vector3(0, 0, 8);
+    back.addComponent(Collider).setBox(new THREE.Vector3(), new THREE.Vector3(100, 4, 1));
+    rb.linearVelocity = new THREE.Vector3(50, 0, 50);
+    Engine.step(1000, 1000 / 14);
+    expect([+rig.transform.position.x.toFixed(6), +rig.transform.position.z.toFixed(6)]).toEqual([9, 7]);
+    expect([rb.linearVelocity.x, rb.linearVelocity.z]).toEqual([0, 0]);
+  });
+
   it('passes through triggers', () => {
     const { scene, rig, rb } = body();
     const zone = scene.addChild(new Node3D('zone'));
