@@ -1,3 +1,4 @@
+import type { BaseUIMediator } from '../core/ui/BaseUIMediator';
 import { BaseUIManager } from '../core/ui/BaseUIManager';
 import { EUI } from '../core/ui/EUI';
 import { PGameComMediator } from '../core/ui/templates/PGameComMediator';
@@ -12,10 +13,34 @@ import { PGameTestMainMediator } from '../core/ui/templates/PGameTestMainMediato
 import { PGameTestPlatformMediator } from '../core/ui/templates/PGameTestPlatformMediator';
 import { UIManagerProxy } from '../core/ui/UIManagerProxy';
 
+/** One row of the registry: a screen key and the controller that owns that screen. */
+export type UIRegistryRow = readonly [key: EUI, controller: () => BaseUIMediator];
+
+/**
+ * The registry's rows, in the registry's order (a walk over the table visits the screens in this order,
+ * and start-up makes the controllers in it). A screen joins with one line at its place in the order;
+ * screens still being built stay out until they are.
+ */
+export const UIRegistryRows: readonly UIRegistryRow[] = [
+  [EUI.GameLoading, () => PGameLoadingMediator.instance],
+  [EUI.CustomsLoading, () => PGameCustomsLoadingMediator.instance],
+  [EUI.TestMain, () => PGameTestMainMediator.instance],
+  [EUI.TestPlatform, () => PGameTestPlatformMediator.instance],
+  [EUI.Set, () => PGameSetMediator.instance],
+  [EUI.Play, () => PGamePlayMediator.instance],
+  [EUI.Start, () => PGameStartMediator.instance],
+  [EUI.Pause, () => PGamePauseMediator.instance],
+  [EUI.Com, () => PGameComMediator.instance],
+  [EUI.End, () => PGameEndMediator.instance],
+  // Main, Manager, EventLayer, AD, LuckyWheel, Setting, Task, Staff, EventPanel, TopPanel, StaffMarket,
+  // StaffInfoPanel, Guide, OffLineIncomePanel, UIMoneyEffect, UIMediatorCheers, UIMediatorInfluencer,
+  // UIMeditorRepairGame, UIMediatorSpeedUp, UIMediatorFlyPanel, DailySign, OpenCoffee, CountDownTime,
+  // RecordVideo, TalkPanel, NativeAD
+];
+
 /**
  * The screen registry: every screen's key with its controller, handed to the screen state manager.
- * The template screens are here; the game's own screens join the table as they are built, in the
- * registry's order after them.
+ * Building it makes every screen controller, so it is built after the save records are open.
  */
 export class UIManagerClass extends BaseUIManager {
   private static _instance: UIManagerClass | null = null;
@@ -31,18 +56,9 @@ export class UIManagerClass extends BaseUIManager {
   }
 
   protected override initUIMediator(): void {
-    this.m_UIMediator = {
-      [EUI.GameLoading]: PGameLoadingMediator.instance,
-      [EUI.CustomsLoading]: PGameCustomsLoadingMediator.instance,
-      [EUI.TestMain]: PGameTestMainMediator.instance,
-      [EUI.TestPlatform]: PGameTestPlatformMediator.instance,
-      [EUI.Set]: PGameSetMediator.instance,
-      [EUI.Play]: PGamePlayMediator.instance,
-      [EUI.Start]: PGameStartMediator.instance,
-      [EUI.Pause]: PGamePauseMediator.instance,
-      [EUI.Com]: PGameComMediator.instance,
-      [EUI.End]: PGameEndMediator.instance,
-    };
+    const table: Record<string, BaseUIMediator> = {};
+    for (const [key, controller] of UIRegistryRows) table[key] = controller();
+    this.m_UIMediator = table;
     this.m_UIProxy = UIManagerProxy.instance;
   }
 
