@@ -162,7 +162,8 @@ export class Guest extends SceneBehaviour {
     this._transitionFunc = onArrive;
     this._transition = label;
     this._wpIndex = 0;
-    this._target = path[0].position.clone();
+    const first = path[0].position;
+    this._target = new Vector3(first.x, first.y, first.z);
     this.SetupLeg();
     this.PlayMoveAnimation(GuestStateName.Walk);
   }

@@ -303,10 +303,12 @@ describe('GuideUncle', () => {
 
 describe('NetRed', () => {
   let announced: number;
+  let shownPanels: unknown[][];
   beforeEach(() => {
     announced = 0;
     MesManagerClass.instance.onUI(EEventUI.AddAdUtilityNetRed, MesManagerClass.instance, () => void announced++);
-    UIFacade.calls.length = 0;
+    shownPanels = [];
+    vi.spyOn(UIFacade, 'ShowPanel').mockImplementation((key: string) => void shownPanels.push(['ShowPanel', key]));
   });
   const influencer = () => pool._netRed!;
 
@@ -343,7 +345,7 @@ describe('NetRed', () => {
     pool.PopNetRed();
     if (arrived) expect(world.stepUntil(() => influencer()._isWait)).toBe(true);
     influencer().onMouseClick();
-    expect(UIFacade.calls).toEqual(expected);
+    expect(shownPanels).toEqual(expected);
   });
 
   it('leaves by one exit when sent away (twice in a row), hides, and walks in again when called', () => {

@@ -77,7 +77,7 @@ export interface AgentWorld {
   level: Node3D;
   manager: FakeManager;
   /** Reports the widgets received: [position, id, kind, duration]. */
-  reports: Array<[V3, number, number, number]>;
+  reports: Array<[Vector3, number, number, number]>;
   talk: number[];
   /** Advances game time by whole frames of 1/60 s. */
   step(ms: number): void;

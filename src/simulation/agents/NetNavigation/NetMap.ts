@@ -1,3 +1,4 @@
+import type * as THREE from 'three';
 import { EssentialResUrlsUntility } from '../../../core/res/EssentialResUrlsUntility';
 import { ResLoadClass } from '../../../core/res/ResLoadClass';
 import { Random } from '../../../core/util/Random';
@@ -7,7 +8,7 @@ import { Node, type NodeData } from './Node';
 /** One step of a walk: where to go, and the owner the graph node stands for. */
 export interface WayPoint {
   /** A copy of the node's position: walkers may change it freely. */
-  position: Vector3;
+  position: THREE.Vector3;
   /** The node's owner ("belonger"), or null. */
   name: string | null;
 }
