@@ -1,26 +1,37 @@
 /**
- * Writes the start-up's screen packages (public/res/UiPacks/<Name>.bin with <Name>_atlas0.png), the white
- * first screen (public/whiteScreen.json, whiteScreen.png) and the engine's two resource maps
- * (public/version.json, fileconfig.json: empty, so every file keeps its own name).
+ * Writes the screen packages (public/res/UiPacks/<Name>.bin with <Name>_atlas0.png), the view classes and
+ * binders of the game's packages (src/ui/views/), the white first screen (public/whiteScreen.json,
+ * whiteScreen.png) and the engine's two resource maps (public/version.json, fileconfig.json: empty, so
+ * every file keeps its own name).
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import type { PackageFile, PackageItemDef } from '../../src/uikit/PackageFormat';
 import { packAtlas } from './Atlas';
-import type { PackageSource } from './PackageSource';
+import { toItem, type PackageSource } from './PackageSource';
+import { buildViewFiles } from './views';
 import { GameMain } from './packages/GameMain';
 import { InitEmptyScreen } from './packages/InitEmptyScreen';
 import { InitLoad } from './packages/InitLoad';
-import { BuildUIPanel, EffectLayer, EventPanel, GameAd, Guide, Main, TopInfoUI } from './packages/placeholders';
+import { Main } from './packages/Main';
+import { BuildUIPanel, EffectLayer, EventPanel, GameAd, Guide } from './packages/placeholders';
+import { TopInfoUI } from './packages/TopInfoUI';
 
-export const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public');
+export const repoDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+export const publicDir = join(repoDir, 'public');
 
 /** Every package start-up loads, in load order. */
 export const packageSources: readonly PackageSource[] = [
   InitEmptyScreen, InitLoad, GameMain, Main, BuildUIPanel, TopInfoUI, EventPanel, Guide, EffectLayer, GameAd,
 ];
+
+/** The game's own packages, whose view classes and binders are generated (the start-up's are the core's). */
+export const gamePackages: readonly string[] = ['Main', 'BuildUIPanel', 'TopInfoUI', 'EventPanel', 'Guide', 'EffectLayer', 'GameAd'];
+
+/** The folder of the generated view classes, relative to the repository root. */
+export const viewsDir = 'src/ui/views';
 
 /** Rasterises an SVG document to PNG bytes. */
 export function rasterise(svg: string): Uint8Array {
@@ -44,7 +55,7 @@ export function buildPackage(src: PackageSource): Map<string, string | Uint8Arra
     for (const p of src.pictures) items.push({ type: 'image', id: p.id, name: p.name, rect: packed.rects.get(p.id)! });
     out.set(`res/UiPacks/${file}`, rasterise(packed.svg));
   }
-  items.push(...src.components);
+  items.push(...src.components.map(toItem));
   const pkg: PackageFile = { format: 'pellucor-ui', version: 1, id: src.id, name: src.name, atlas, items };
   out.set(`res/UiPacks/${src.name}.bin`, toJson(pkg));
   return out;
@@ -77,11 +88,30 @@ export function buildUiFiles(): Map<string, string | Uint8Array> {
   return out;
 }
 
-/** Writes every file under `dir` (public/ by default). */
-export function generate(dir: string = publicDir): void {
-  for (const [rel, content] of buildUiFiles()) {
+/** The view classes and binders, by path relative to the repository root. */
+export function buildUiViewFiles(): Map<string, string> {
+  return buildViewFiles(packageSources, gamePackages);
+}
+
+function writeAll(dir: string, files: Map<string, string | Uint8Array>): void {
+  for (const [rel, content] of files) {
     const path = join(dir, rel);
     mkdirSync(dirname(path), { recursive: true });
     writeFileSync(path, content);
   }
+}
+
+/**
+ * Writes the served files under `dir` (public/ by default) and the view classes under `root` (the
+ * repository by default); a view class whose component is gone is deleted with it.
+ */
+export function generate(dir: string = publicDir, root: string = repoDir): void {
+  writeAll(dir, buildUiFiles());
+  const views = buildUiViewFiles();
+  for (const name of gamePackages) {
+    const folder = join(root, viewsDir, name);
+    mkdirSync(folder, { recursive: true });
+    for (const f of readdirSync(folder)) if (!views.has(`${viewsDir}/${name}/${f}`)) rmSync(join(folder, f));
+  }
+  writeAll(root, views);
 }

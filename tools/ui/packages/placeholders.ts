@@ -9,9 +9,7 @@ function placeholder(name: string, id: string): PackageSource {
   return { name, id, pictures: [dot('dot0')], components: [] };
 }
 
-export const Main = placeholder('Main', '8nmf3q47');
 export const BuildUIPanel = placeholder('BuildUIPanel', 'vcw5trql');
-export const TopInfoUI = placeholder('TopInfoUI', 'z16gwam3');
 export const EventPanel = placeholder('EventPanel', 'gp34j27l');
 export const Guide = placeholder('Guide', '09olrtmg');
 export const EffectLayer = placeholder('EffectLayer', 'c2q7aw0b');
