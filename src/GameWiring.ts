@@ -18,6 +18,13 @@ import { WaterRoomDataProxy } from './simulation/state/WaterRoomDataProxy';
 import { GameRoot } from './simulation/world/GameRoot';
 import { UIManagerClass } from './ui/UIManagerClass';
 import { UIMediatorSetting } from './ui/UIMediatorSetting';
+import { BuildUIPanelBinder } from './ui/views/BuildUIPanel/BuildUIPanelBinder';
+import { EffectLayerBinder } from './ui/views/EffectLayer/EffectLayerBinder';
+import { EventPanelBinder } from './ui/views/EventPanel/EventPanelBinder';
+import { GameAdBinder } from './ui/views/GameAd/GameAdBinder';
+import { GuideBinder } from './ui/views/Guide/GuideBinder';
+import { MainBinder } from './ui/views/Main/MainBinder';
+import { TopInfoUIBinder } from './ui/views/TopInfoUI/TopInfoUIBinder';
 
 /**
  * The one place that hands the core what it calls upward at start-up: the world root of a built level,
@@ -29,8 +36,8 @@ export class GameWiring {
   static wire(): void {
     CustomsManagerClass.createWorldRoot = () => new GameRoot();
     Game3D.screenRegistry = () => UIManagerClass.instance;
-    // The registrars of "Main" to "GameAd" join here, in their order, as those packages' screens are built.
-    GameLoadClass.uiBinders = [];
+    // The game's seven packages register after the start-up's three, in the loader's order.
+    GameLoadClass.uiBinders = [MainBinder, BuildUIPanelBinder, TopInfoUIBinder, EventPanelBinder, GuideBinder, EffectLayerBinder, GameAdBinder];
     GameLoadClass.simulationRecords = [
       () => ToiletDataProxy.instance,
       () => SinkDataProxy.instance,

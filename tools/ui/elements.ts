@@ -94,8 +94,8 @@ export function loader(name: string, [x, y, width, height]: Box, url = '', fill:
 }
 
 /** A list whose items are made from `item` (an item id of this package or a "ui://" address). */
-export function list(name: string, [x, y, width, height]: Box, item: string, def: Omit<ListDef, 'defaultItem'> = {}): ElementDef {
-  return { kind: 'list', name, x, y, width, height, list: { defaultItem: item, ...def } };
+export function list(name: string, [x, y, width, height]: Box, item: string, def: Omit<ListDef, 'itemTemplate'> = {}): ElementDef {
+  return { kind: 'list', name, x, y, width, height, list: { itemTemplate: item, ...def } };
 }
 
 /** A controller with `pages` pages (named by index unless names are given). */
@@ -118,7 +118,7 @@ export function onlyOn<T extends ElementDef>(el: T, controller: string, pageCoun
 
 /** What an element takes on given pages of a controller: visibility and position per page index. */
 export function atPages<T extends ElementDef>(el: T, controller: string, pages: Record<string, { visible?: boolean; x?: number; y?: number }>): T {
-  return { ...el, gears: [...(el.gears ?? []), { controller, pages }] };
+  return { ...el, pageProps: [...(el.pageProps ?? []), { controller, pages }] };
 }
 
 /** A transition over the component's children. */
@@ -196,7 +196,7 @@ export function buttonItem(id: string, name: string, width: number, height: numb
 
 /** The elements moved by (dx, dy): a block laid out on its own, placed inside a larger frame. */
 export function shifted<T extends ElementDef>(dx: number, dy: number, els: readonly T[]): T[] {
-  return els.map((el) => ({ ...el, x: el.x + dx, y: el.y + dy, ...(el.gears ? { gears: el.gears.map((g) => ({ ...g, pages: shiftPages(g.pages, dx, dy) })) } : {}) }));
+  return els.map((el) => ({ ...el, x: el.x + dx, y: el.y + dy, ...(el.pageProps ? { pageProps: el.pageProps.map((g) => ({ ...g, pages: shiftPages(g.pages, dx, dy) })) } : {}) }));
 }
 
 function shiftPages(pages: Record<string, { visible?: boolean; x?: number; y?: number }>, dx: number, dy: number) {

@@ -9,19 +9,19 @@ import type { PackageSource, SourceComponent, SourceElement } from './PackageSou
 
 /** The screen kit's names the generated code uses: one place to follow the kit. */
 const KIT = {
-  component: 'GComponent',
-  button: 'GButton',
-  progress: 'GProgressBar',
-  text: 'GTextField',
-  image: 'GImage',
-  loader: 'GLoader',
-  list: 'GList',
-  graph: 'GGraph',
+  component: 'UIPanel',
+  button: 'UIButton',
+  progress: 'UIProgressBar',
+  text: 'UIText',
+  image: 'UIImage',
+  loader: 'UIPicture',
+  list: 'UIList',
+  graph: 'UIShape',
   controller: 'Controller',
   transition: 'Transition',
-  packages: 'UIPackage',
-  registry: 'UIObjectFactory',
-  register: 'setExtension',
+  packages: 'ScreenPackage',
+  registry: 'ViewClassRegistry',
+  register: 'register',
 } as const;
 
 /** A view class as the generator sees it. */
@@ -108,7 +108,7 @@ function member(index: ViewIndex, pkg: PackageSource, comp: SourceComponent, el:
     return { binding: { from: 'child', index: at, name, kind }, type: KIT[kind], views: [], kit: [KIT[kind]] };
   }
   if (el.kind === 'list') {
-    const item = index.view(pkg, el.list?.defaultItem);
+    const item = index.view(pkg, el.list?.itemTemplate);
     const binding: MemberBinding = { from: 'child', index: at, name, kind: 'list' };
     if (item) binding.view = [item.url];
     return { binding, type: KIT.list, views: item ? [item] : [], kit: [KIT.list] };
@@ -197,11 +197,12 @@ function viewClassText(index: ViewIndex, v: ViewInfo): string {
 function binderText(pkg: PackageSource, views: readonly ViewInfo[]): string {
   const cls = `${pkg.name}Binder`;
   const lines: string[] = [HEADER.replace('{pkg}', pkg.name)];
-  lines.push(`import { ${KIT.registry} } from '../../../uikit/${KIT.registry}';`);
+  lines.push(`import { ${KIT.registry}${views.length === 0 ? ', type ViewClass' : ''} } from '../../../uikit/${KIT.registry}';`);
   for (const v of views) lines.push(`import { ${v.cls} } from './${v.cls}';`);
   lines.push('');
   lines.push(`/** Every view class of the package "${pkg.name}", in the order its binder registers them. */`);
-  lines.push(`export const ${pkg.name}Views = [${views.length === 0 ? '' : '\n' + views.map((v) => `  ${v.cls},`).join('\n') + '\n'}] as const;`);
+  if (views.length === 0) lines.push(`export const ${pkg.name}Views: readonly (ViewClass & { readonly URL: string })[] = [];`);
+  else lines.push(`export const ${pkg.name}Views = [\n${views.map((v) => `  ${v.cls},`).join('\n')}\n] as const;`);
   lines.push('');
   lines.push(`/** Registers the view classes of the package "${pkg.name}". */`);
   lines.push(`export class ${cls} {`);

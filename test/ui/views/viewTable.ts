@@ -1,0 +1,120 @@
+/**
+ * The view classes the screens are written against, as the screens' authors fixed them: per package its
+ * id, then one row per view class: component, item id, kind, controllers, children and transitions, each
+ * member as its position and name, then what the screens need of it:
+ *   button | text | loader | fill (an image with a fill amount) | bar (a progress bar)
+ *   <Component> (a nested view of that class) | <A>/<B> (either) | list:<Component> (a list of them)
+ * and for controllers the least page count. Nothing after the name: any element.
+ */
+export const VIEW_TABLE: Readonly<Record<string, { id: string; rows: readonly string[] }>> = {
+  Main: {
+    id: '8nmf3q47',
+    rows: [
+      'Main aucl1 component | - | 0 btn_statistics button, 2 setBtn button, 3 staffBtn StaffBtn, 4 turntableBtn button, 5 taskBtn TaskBtn, 6 LowLeft, 9 txt_doubleTime text, 10 btn_video button, 11 LowRight, 12 btn_netRed button, 13 btn_cheers button, 14 btn_repair button, 15 btn_speedUp button, 16 btn_record ButtonRecordShare | 0 ani_netRed, 1 ani_cheers, 2 ani_repair, 3 ani_speedUp',
+      'StaffBtn bj85e button | - | 2 txt_num text | -',
+      'TaskBtn bj85o button | - | 0 progress task_progress | -',
+      'task_progress bj85p progress | - | 3 text_progress text, 4 text_task text | -',
+      'ButtonRecordShare nt6l1cu button | 1 state 3 | 1 number text | -',
+      'EventLayer p8qa15 component | - | 0 layer | -',
+      'PGameTalk hpmn1d1 component | 0 type 5 | 0 Bg button, 2 talk text, 3 Repair, 4 Sweep, 5 Help | 0 ani',
+      'Manager coka0 component | 0 c1 | 0 bg, 1 manager_Title, 4 Buildings Buildings, 5 Statistics Statistics, 6 btn_close button | -',
+      'Buildings fk6416 component | - | 3 Top1, 4 list list:Item_building | -',
+      'Item_building aucl1w component | - | 1 txt_infomation text, 2 txt_title text, 3 img_fins, 4 btn_update Btn_build, 5 spr_water, 6 txt_costWater text, 7 txt_waterWarn, 8 costWater, 9 picture loader, 10 txt_progress text | -',
+      'Btn_build fk6419 button | - | 1 txt_cost text | -',
+      'Statistics fk641c component | - | 0 bg, 4 text_totalIncome text, 7 bg1, 9 text_flow text, 11 pro_2 ProgressBar1, 12 text_women text, 15 pro_3 ProgressBar1, 16 text_pee text, 19 pro_4 ProgressBar1, 20 text_men text, 23 topPanel, 24 list list:Item_Statistics | -',
+      'Item_Statistics aucl1x component | - | 2 pro_blue fill, 3 itemIcon loader, 6 txt_progress text, 7 txt_title text, 8 txt_incomeRate text, 9 btn_go button | -',
+      'ProgressBar1 u5d1s progress | 0 c1 3 | 2 bg1 | -',
+      'PGameMainLuckyWheel kcbydw component | 0 State 3 | 0 close button, 2 wheel Wheel_six, 5 btn_start StartBtn, 7 text_residue text, 11 btn_WatchAd button, 12 btn_thanks button | -',
+      'Wheel_six b3xq1as component | - | 0 img_wheel, 1 item_0 Wheel_item, 2 item_1 Wheel_item, 3 item_2 Wheel_item, 4 item_3 Wheel_item, 5 item_4 Wheel_item, 6 item_5 Wheel_item, 7 item_6 Wheel_item, 8 item_7 Wheel_item | -',
+      'Wheel_item 9f3e1c1 component | 0 type 5 | 1 num text | -',
+      'StartBtn kcby18v button | - | 3 text_num text | -',
+      'PGameSet d8o30 component | 0 music, 1 effect | 1 close button, 6 btn_close button, 10 musicBtn SetButton, 11 ecffectBtn | 0 t1',
+      'SetButton b3xqc button | 0 state 2 | - | -',
+      'PGameTask jfuc1b9 component | 0 achieve 2 | 0 close button, 3 btn_close button, 4 title text, 6 taskProgress bar, 9 text_taskDesc text, 11 text_progress text, 13 txt_reward text, 14 btn_go button, 15 btn_getDouble button, 16 btn_get button | -',
+      'PGameVideos wlyx1e component | - | 2 bg_n1, 4 progress_1 bar, 5 text_Time text, 6 text_Mul, 9 group_1, 13 progress_2 bar, 14 text_Times text, 18 group_2, 19 btn_close button, 21 btn_Watch button, 22 btn_thanks button, 23 text_Surplus text, 24 group_3 | -',
+      'PGameMainInfluencer b3xq1a6 component | - | 1 bg BasePanel, 6 text_money text, 7 btn_Start button, 8 btn_thanks button | -',
+      'PGameMainRepairMaster b3xq1a9 component | - | 1 bg BasePanel, 5 btn_start button, 6 btn_thanks button | -',
+      'PGameMainSpeedUp b3xq19y component | - | 0 dark_bg, 1 bg BasePanel, 5 btn_start button, 6 btn_thanks button | -',
+      'PGameMainCheers b3xq1aa component | - | 1 bg BasePanel, 2 txt_Peoples text, 5 btn_Start button, 6 btn_thanks button | -',
+      'PGameMainRecordShare nt6l1ct component | 0 state 2 | 1 bg BasePanel, 6 text_money, 7 btn_record button | -',
+      'BasePanel b3xq1a7 button | - | 3 btn_close button | -',
+      'CountDownTime llxc1cn component | - | 0 libraryLastTime ButtonLastTime, 1 canteenLastTime ButtonLastTime | -',
+      'ButtonLastTime pe2t1c4 button | - | 3 txt_lastTime text | -',
+      'PGameOpenCafe b3xq1at component | 0 type 2 | 3 btn_close button, 4 title, 6 cafeBulidProgress bar, 9 spirte loader, 13 text_countDown text, 14 btn_Ad button, 15 btn_thanks button | -',
+      'PGameOfflineIncome jfuc1b1 component | - | 4 btn_close button, 6 text_money text, 8 progress bar, 9 text_maxTime text, 10 text_time text, 12 btn_2x button, 13 btn_1x button | -',
+      'PGameMainDaily b3xq1ab component | 0 c1 | 5 btn_close button, 6 day_1 DailyComm/DailyComm2, 7 SignInBtn, 8 day_2 DailyComm/DailyComm2, 9 SignInBtn2, 10 day_3 DailyComm/DailyComm2, 11 SignInBtn3, 12 day_4 DailyComm/DailyComm2, 13 SignInBtn4, 14 day_5 DailyComm/DailyComm2, 15 SignInBtn5, 16 day_6 DailyComm/DailyComm2, 17 SignInBtn6, 18 day_7 DailyComm/DailyComm2, 19 SignInBtn7, 21 btn_ad button, 22 btn_get button | -',
+      'DailyComm b3xq1aj button | 1 bgColor 2 | - | -',
+      'DailyComm2 b3xq1ao button | 1 bgColor 2 | - | 0 t0',
+      'statistics_btn aucl7 button | - | 0 shadow | -',
+      'BackgroundAnimation b3xqi component | - | - | 0 t0',
+      'BoxEffect bj851y button | - | - | 0 t0, 1 t1, 2 t2, 3 t3, 4 t4',
+      'Btn_turntable bj85g button | - | - | 0 t0',
+      'dark_bg gok71br component | - | 0 dark_bg | -',
+      'ButtonAD l4g51cz button | 1 state | - | -',
+    ],
+  },
+  BuildUIPanel: {
+    id: 'vcw5trql',
+    rows: [
+      'PGameToiletPanel n0pdw3 component | 0 stuffSwitch 2, 1 cleanRoomSwitch 2 | 0 close button, 1 btn_up, 2 btn_employee button, 4 topPanel TopPanel, 5 top_Title text, 6 rightBtn, 9 leftBtn, 12 slotList list:commButton, 13 midPanel MidPanel, 15 staffList list:Employee | -',
+      'TopPanel tp8l11q component | 0 progress 2, 1 c1 4 | 0 topProgress bar, 6 text_top_moneyAdd text, 7 text_top_water text, 8 text_top_time text, 9 toilet, 13 text_top_cleanTime text, 14 text_top_stuffNum text, 15 text_top_repairTime text, 16 cleanroom, 18 text_top_expendWater text, 19 text_top_expend, 20 handingroom, 25 text_top_queueWoman text, 26 text_top_ridership text, 27 text_top_queueMan text, 28 text_top_queuePee text, 29 queue | -',
+      'MidPanel tp8l11o component | 0 upState 3, 1 bottomState 5 | 2 levelSlider fill, 3 picture loader, 5 levelProgress text, 7 leftLevel text, 8 text_mid_title text, 9 text_mid_title_desc text, 10 btn_up PButton_up, 11 btn_buy PButton_diam, 13 text_money_MoneyAdd text, 14 text_money text, 16 group_money, 18 text_time text, 19 text_time_timeSub text, 20 group_time, 22 text_clean_MoneyAdd text, 23 text_clean_Money text, 24 group_clean, 26 text_replace_time text, 27 text_replace_timeSub text, 28 group_repair, 30 text_volume text, 31 text_volume_volumeAdd text, 32 group_queue, 34 text_woman, 35 text_woman_womanadd, 36 group_woman, 38 text_pee, 39 text_pee_peeadd, 40 group_pee, 42 text_man, 43 text_pee_manAdd, 44 group_man, 45 group_water, 46 text_water_WaterAdd text, 47 text_water text, 49 txt_needWater | -',
+      'PButton_up opplw9 button | - | 0 btn_bg, 2 text_upCast text | -',
+      'PButton_diam tp8l11n button | - | 0 btn_bg, 3 text_price text | -',
+      'commButton tp8l11s button | 1 bg 2, 2 level 3, 3 state 4 | 1 bg_1, 4 image loader, 7 levelLable label | 0 t0',
+      'label tp8l11t component | - | 1 title text | -',
+      'Employee gwsg2bz button | 0 state 4 | 3 Titile text, 4 sprite loader, 5 list_skillicon list:staffSkillicon, 7 img_starNum fill, 8 btn_AD button, 9 btn_AddStaff button | -',
+      'staffSkillicon jfuc2bv button | - | 0 sprite loader | -',
+      'StaffInfoPanel gwsg2c2 component | - | 0 StaffInfoBg button, 1 StaffInfo PGameStaffInfo | -',
+      'PGameMarket b3xq2bc component | - | 4 txx_countdownTime text, 5 list_Market list:PGameStaffInfo, 6 btn_close button, 7 btn_refresh button | -',
+      'PGameStaffInfo b3xq2b5 component | 0 skill 2, 1 sex 2, 2 cutBtn 3 | 4 starNum fill, 5 loader_character loader, 6 name text, 10 btn_staffReplace button, 11 btn_staffBuy StaffBuy, 12 skillList list:skillPanel | -',
+      'StaffBuy b3xq2bb button | - | 2 text_price text | -',
+      'skillPanel s1ev2bs button | 0 profession | 1 sprite loader, 2 Title text, 3 text_desc text | -',
+      'EmployeeBG gwsg2c0 component | 0 state | - | -',
+      'StaffMarketBtnBg gwsg2c1 component | 0 state | - | -',
+      'Btn_Staff kcby2b0 button | 0 sex | 8 Titile, 9 sprite, 10 list_skillicon, 12 img_starNum, 13 btn_AD, 14 btn_AddStaff | -',
+      'BottomPanel n0pd0 component | - | 0 btn_close | -',
+    ],
+  },
+  TopInfoUI: {
+    id: 'z16gwam3',
+    rows: ['PGameTopUI hd3v0 component | - | 1 text_money text, 3 text_water text, 5 text_diamond text, 7 bg_star, 8 img_star, 9 starProgress | -'],
+  },
+  EventPanel: {
+    id: 'gp34j27l',
+    rows: [
+      'EventCommPanel kuiluf component | - | 0 btn_help_1 NewHelpButton, 1 btn_help_2 NewHelpButton, 2 btn_help_3 NewHelpButton, 3 btn_help_4 NewHelpButton, 4 btn_help_5 NewHelpButton | -',
+      'NewHelpButton 8pj8uy button | 0 switch 2 | 2 fill_yellow fill, 3 fill_red fill | 0 t1, 1 happy',
+      'EventTip qrltut button | 0 state 4, 1 runtime 3 | 11 fill_green fill | 0 t0, 1 t1',
+      'CommonButton ophfug button | 0 state 2 | 0 bg, 1 fill_green fill | 0 t0, 1 t1',
+      'Mosaic jjshv5 component | - | 0 msk | -',
+      'NewHappyEmoji 8pj8ux component | - | - | 0 t1',
+      'effectBG qrltul component | 0 switch | - | -',
+    ],
+  },
+  Guide: {
+    id: '09olrtmg',
+    rows: [
+      'GuidePanel ujue0 component | 0 guide 4, 1 layer 2, 2 windowsPos 10 | 2 finger, 4 window, 5 pos2, 6 pos3, 7 pos, 10 a, 11 pos4, 13 click button, 16 finger_npcLayer, 19 text text | -',
+      'GuideClick ujuei component | - | - | 0 t0',
+    ],
+  },
+  EffectLayer: {
+    id: 'c2q7aw0b',
+    rows: [
+      'FlyPanel hluzc component | - | 0 test, 1 pos | -',
+      'view_fly_Money hluzf component | - | 0 icon | -',
+      'view_fly_diamond hluze component | - | 0 icon | -',
+      'MoneyEffect gywm1 component | - | - | 0 momeyEffect',
+    ],
+  },
+  GameAd: {
+    id: 'ch5t1ckl',
+    rows: [
+      'GameAd l2oz0 component | - | 0 mask, 1 AdBg, 2 AdIcon AdUI, 3 JumpBtn Button1, 4 closeBtn, 5 title text, 6 logo_bg, 7 logo loader, 8 forkClickArea button | -',
+      'AdUI l2oz9 button | - | 0 loaderIcon loader, 1 FIeld text | -',
+      'Button1 l2oz7 button | - | 2 BtnTitle text | -',
+      'Button2 l2oz8 button | - | 0 CircleImg, 2 forkImg | -',
+    ],
+  },
+};
