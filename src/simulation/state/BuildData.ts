@@ -1,7 +1,13 @@
 import { RootLocalStorageData } from '../../core/save/RootLocalStorageData';
+import type { BData } from './BData';
 
-/** The construction record: one row per building kind. `list` stays absent until it is seeded. */
+/** The construction record: one row per building kind, absent until the rows are seeded. */
 export class BuildData extends RootLocalStorageData {
-  /** The rows; absent in a fresh record. */
-  list?: unknown[];
+  /** The rows, in seed order. */
+  declare list?: BData[];
+
+  /** Sorts the rows by price, dearest first. */
+  ReSort(): void {
+    this.list?.sort((a, b) => b.costMoney - a.costMoney);
+  }
 }

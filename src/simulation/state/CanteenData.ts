@@ -1,7 +1,5 @@
-import { RootLocalStorageData } from '../../core/save/RootLocalStorageData';
+import type { BuildingData } from './BuildingData';
+import { FacilityData } from './FacilityData';
 
-/** The convenience store record. Its `list` stays absent until the first-run content is built. */
-export class CanteenData extends RootLocalStorageData {
-  /** The building records; absent in a fresh record. */
-  list?: unknown[];
-}
+/** The convenience store record: its one building. */
+export class CanteenData extends FacilityData<BuildingData> {}

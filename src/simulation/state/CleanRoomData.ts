@@ -1,7 +1,5 @@
-import { RootLocalStorageData } from '../../core/save/RootLocalStorageData';
+import type { BuildingData } from './BuildingData';
+import { FacilityData } from './FacilityData';
 
-/** The cleaning room record. Its `list` stays absent until the first-run content is built. */
-export class CleanRoomData extends RootLocalStorageData {
-  /** The building records; absent in a fresh record. */
-  list?: unknown[];
-}
+/** The cleaning room record: its one building. */
+export class CleanRoomData extends FacilityData<BuildingData> {}

@@ -1,14 +1,14 @@
-import { RootLocalStorageSaveNaWft } from '../../core/save/RootLocalStorageSaveNaWft';
+import { StringName } from '../../core/config/StringName';
+import { FunctionID } from '../world/FunctionID';
+import { BuildingData } from './BuildingData';
 import { CleanRoomData } from './CleanRoomData';
+import { FacilityDataProxy } from './FacilityDataProxy';
 
-/**
- * Holder of the cleaning room record. For now it only opens the record (a missing, unreadable or
- * other-version record is replaced and written); the facility's rules arrive with the world.
- */
-export class CleanRoomDataProxy extends RootLocalStorageSaveNaWft<CleanRoomData> {
+/** The cleaning room holder; none of its slots takes guests. */
+export class CleanRoomDataProxy extends FacilityDataProxy<BuildingData, CleanRoomData> {
   private static _instance: CleanRoomDataProxy | null = null;
 
-  /** The one holder, created on first use. */
+  /** The one holder, created on first use; creating it registers its listeners. */
   static get instance(): CleanRoomDataProxy {
     return (CleanRoomDataProxy._instance ??= new CleanRoomDataProxy());
   }
@@ -21,13 +21,17 @@ export class CleanRoomDataProxy extends RootLocalStorageSaveNaWft<CleanRoomData>
   /** The save name. */
   readonly _saveName = 'CleanRoomData';
 
+  constructor() {
+    super([FunctionID.CleanRoom]);
+  }
+
   /** A fresh record. */
   getNewData(): CleanRoomData {
     return new CleanRoomData();
   }
 
-  /** The live record. */
-  get data(): CleanRoomData {
-    return this.held;
+  protected CreateList(): BuildingData[] {
+    const building = new BuildingData(FunctionID.CleanRoom, 0, StringName.cleanRoom, '清洁室', true);
+    return [FacilityDataProxy.OneBuilding(building, ['cleanroom_Slot', 'cleanroom_Slot_Level', 'kind'], () => false, '清洁室没有可用的Slot')];
   }
 }

@@ -1,7 +1,5 @@
-import { RootLocalStorageData } from '../../core/save/RootLocalStorageData';
+import type { BuildingData } from './BuildingData';
+import { FacilityData } from './FacilityData';
 
-/** The accessible toilet record. Its `list` stays absent until the first-run content is built. */
-export class DisableRoomData extends RootLocalStorageData {
-  /** The building records; absent in a fresh record. */
-  list?: unknown[];
-}
+/** The accessible toilet record: its one building, which nothing opens. */
+export class DisableRoomData extends FacilityData<BuildingData> {}

@@ -1,11 +1,14 @@
-import { RootLocalStorageSaveNaWft } from '../../core/save/RootLocalStorageSaveNaWft';
+import { StringName } from '../../core/config/StringName';
+import { FunctionID } from '../world/FunctionID';
+import { BuildingData } from './BuildingData';
 import { DisableRoomData } from './DisableRoomData';
+import { FacilityDataProxy } from './FacilityDataProxy';
 
 /**
- * Holder of the accessible toilet record. For now it only opens the record (a missing, unreadable or
- * other-version record is replaced and written); the facility's rules arrive with the world.
+ * The accessible toilet holder. Its record is created and written on the first start and never changes:
+ * the room cannot be built, has no slots and handles no event.
  */
-export class DisableRoomDataProxy extends RootLocalStorageSaveNaWft<DisableRoomData> {
+export class DisableRoomDataProxy extends FacilityDataProxy<BuildingData, DisableRoomData> {
   private static _instance: DisableRoomDataProxy | null = null;
 
   /** The one holder, created on first use. */
@@ -21,13 +24,16 @@ export class DisableRoomDataProxy extends RootLocalStorageSaveNaWft<DisableRoomD
   /** The save name. */
   readonly _saveName = 'DisableRoomData';
 
+  constructor() {
+    super([]);
+  }
+
   /** A fresh record. */
   getNewData(): DisableRoomData {
     return new DisableRoomData();
   }
 
-  /** The live record. */
-  get data(): DisableRoomData {
-    return this.held;
+  protected CreateList(): BuildingData[] {
+    return [new BuildingData(FunctionID.DisableToilet, 0, StringName.disableRoom, '无障碍卫生间', false)];
   }
 }

@@ -1,7 +1,5 @@
-import { RootLocalStorageData } from '../../core/save/RootLocalStorageData';
+import type { BuildingData } from './BuildingData';
+import { FacilityData } from './FacilityData';
 
-/** The library record. Its `list` stays absent until the first-run content is built. */
-export class LibraryData extends RootLocalStorageData {
-  /** The building records; absent in a fresh record. */
-  list?: unknown[];
-}
+/** The library record: its one building. */
+export class LibraryData extends FacilityData<BuildingData> {}

@@ -1,7 +1,5 @@
-import { RootLocalStorageData } from '../../core/save/RootLocalStorageData';
+import type { BuildingData } from './BuildingData';
+import { FacilityData } from './FacilityData';
 
-/** The urinal area record. Its `list` stays absent until the first-run content is built. */
-export class PeeAreaData extends RootLocalStorageData {
-  /** The building records; absent in a fresh record. */
-  list?: unknown[];
-}
+/** The urinal area record: its one building. */
+export class PeeAreaData extends FacilityData<BuildingData> {}

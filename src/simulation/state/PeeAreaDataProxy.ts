@@ -1,14 +1,14 @@
-import { RootLocalStorageSaveNaWft } from '../../core/save/RootLocalStorageSaveNaWft';
+import { StringName } from '../../core/config/StringName';
+import { FunctionID } from '../world/FunctionID';
+import { BuildingData } from './BuildingData';
 import { PeeAreaData } from './PeeAreaData';
+import { FacilityDataProxy } from './FacilityDataProxy';
 
-/**
- * Holder of the urinal area record. For now it only opens the record (a missing, unreadable or
- * other-version record is replaced and written); the facility's rules arrive with the world.
- */
-export class PeeAreaDataProxy extends RootLocalStorageSaveNaWft<PeeAreaData> {
+/** The urinal area holder; every one of its slots takes guests. */
+export class PeeAreaDataProxy extends FacilityDataProxy<BuildingData, PeeAreaData> {
   private static _instance: PeeAreaDataProxy | null = null;
 
-  /** The one holder, created on first use. */
+  /** The one holder, created on first use; creating it registers its listeners. */
   static get instance(): PeeAreaDataProxy {
     return (PeeAreaDataProxy._instance ??= new PeeAreaDataProxy());
   }
@@ -21,13 +21,17 @@ export class PeeAreaDataProxy extends RootLocalStorageSaveNaWft<PeeAreaData> {
   /** The save name. */
   readonly _saveName = 'PeeAreaData';
 
+  constructor() {
+    super([FunctionID.MalePee]);
+  }
+
   /** A fresh record. */
   getNewData(): PeeAreaData {
     return new PeeAreaData();
   }
 
-  /** The live record. */
-  get data(): PeeAreaData {
-    return this.held;
+  protected CreateList(): BuildingData[] {
+    const building = new BuildingData(FunctionID.MalePee, 0, StringName.PeeArea, '小便区（男）', true);
+    return [FacilityDataProxy.OneBuilding(building, ['pee_slot', 'pee_Slot_Level', 'kind'], () => true, '没有可用的SLot')];
   }
 }

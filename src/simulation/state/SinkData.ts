@@ -1,7 +1,5 @@
-import { RootLocalStorageData } from '../../core/save/RootLocalStorageData';
+import { FacilityData } from './FacilityData';
+import type { SData } from './SData';
 
-/** The sink area record. Its `list` stays absent until the first-run content is built. */
-export class SinkData extends RootLocalStorageData {
-  /** The building records; absent in a fresh record. */
-  list?: unknown[];
-}
+/** The sink areas record: the men's area, then the women's. */
+export class SinkData extends FacilityData<SData> {}

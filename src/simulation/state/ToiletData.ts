@@ -1,7 +1,5 @@
-import { RootLocalStorageData } from '../../core/save/RootLocalStorageData';
+import { FacilityData } from './FacilityData';
+import type { TData } from './TData';
 
-/** The cubicle record. Its `list` stays absent until the first-run content is built. */
-export class ToiletData extends RootLocalStorageData {
-  /** The building records; absent in a fresh record. */
-  list?: unknown[];
-}
+/** The cubicle record: all 18 cubicles, built or not. */
+export class ToiletData extends FacilityData<TData> {}

@@ -1,7 +1,5 @@
-import { RootLocalStorageData } from '../../core/save/RootLocalStorageData';
+import type { BuildingData } from './BuildingData';
+import { FacilityData } from './FacilityData';
 
-/** The waiting area record. Its `list` stays absent until the first-run content is built. */
-export class WaitAeraData extends RootLocalStorageData {
-  /** The building records; absent in a fresh record. */
-  list?: unknown[];
-}
+/** The waiting area record: its one building. */
+export class WaitAeraData extends FacilityData<BuildingData> {}

@@ -1,7 +1,5 @@
-import { RootLocalStorageData } from '../../core/save/RootLocalStorageData';
+import type { BuildingData } from './BuildingData';
+import { FacilityData } from './FacilityData';
 
-/** The water room record. Its `list` stays absent until the first-run content is built. */
-export class WaterRoomData extends RootLocalStorageData {
-  /** The building records; absent in a fresh record. */
-  list?: unknown[];
-}
+/** The water room record: its one building. */
+export class WaterRoomData extends FacilityData<BuildingData> {}

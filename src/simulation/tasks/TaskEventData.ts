@@ -1,11 +1,14 @@
 import type { TaskEvent } from './TaskEvent';
 
-/** One happening that may count for the current task. */
+/** The payload of the UI event `TaskEvent`: what happened and, for money, by how much. */
 export class TaskEventData {
-  constructor(
-    /** What happened. */
-    public evt: TaskEvent,
-    /** The amount, where one counts (money). */
-    public data?: number,
-  ) {}
+  /** The kind of happening; unset for a slot upgrade no task counts. */
+  declare evt?: TaskEvent;
+  /** The gain, for `Money`; unset for the other kinds. */
+  declare data?: number;
+
+  constructor(evt?: TaskEvent, data?: number) {
+    if (evt !== undefined) this.evt = evt;
+    if (data !== undefined) this.data = data;
+  }
 }

@@ -1,9 +1,10 @@
 import { RootLocalStorageData } from '../../core/save/RootLocalStorageData';
+import type { Clock } from './Clock';
 
 /** The clock service's record: its alarms and tick names. */
 export class ClockManagerData extends RootLocalStorageData {
-  /** The alarms. */
-  List: unknown[] = [];
-  /** The tick names, in registration order. */
+  /** The alarms; stored as their five fields, live `Clock` objects at run time. */
+  List: Clock[] = [];
+  /** The tick names, in registration order, without duplicates. */
   TickEvent: string[] = [];
 }
