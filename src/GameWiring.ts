@@ -55,4 +55,9 @@ export class GameWiring {
     Audio.musicSwitch = () => UIMediatorSetting.instance._musicToggle;
     VivoBannerAd.isTutorialComplete = () => GuideDataProxy.IsCompleteAllGuide;
   }
+
+  /** The page is being hidden or left: writes what the game keeps in memory between its saves. */
+  static pageHidden(): void {
+    MiscDataProxy.SaveOnHide();
+  }
 }

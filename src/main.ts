@@ -56,4 +56,9 @@ bus.on3D(EEventScene.GameLevelsOnBuild, probe, () => {
 });
 
 GameWiring.wire();
+// A phone kills a hidden page without warning; the economy is otherwise written only once a second.
+document.addEventListener('visibilitychange', () => {
+  if (document.visibilityState === 'hidden') GameWiring.pageHidden();
+});
+globalThis.addEventListener('pagehide', () => GameWiring.pageHidden());
 new Main();

@@ -96,5 +96,6 @@ export function resetGame(): void {
   WhiteScreenT.m_scene = null;
   WhiteScreenT.m_bg = null;
   Audio.currBgm = null;
+  MiscDataProxy.speedUpTime = 0;
   EngineDebug.reset();
 }

@@ -161,7 +161,7 @@ export class BuildDataProxy extends RootLocalStorageSaveNaWft<BuildData> {
     } else if (row.name === StringName.canteen) {
       CameraManager.instance?.FocusPositionByIndex(CANTEEN_FOCUS);
     }
-    Engine.timer.once(SCENE_DELAY_MS, this, this.EventBuildingComplete, null, false);
+    Engine.timer.once(SCENE_DELAY_MS, this, this.EventBuildingComplete, null, { replace: false });
     this.save();
   }
 

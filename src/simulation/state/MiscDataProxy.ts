@@ -140,6 +140,15 @@ export class MiscDataProxy extends RootLocalStorageSaveNaWft<MiscData> {
     this._SaveToDisk(this.held);
   }
 
+  /**
+   * Writes the record when the page is being hidden or left, so whatever changed since the last tick
+   * survives a closed page. Before the record is open there is nothing to keep.
+   */
+  static SaveOnHide(): void {
+    const p = MiscDataProxy._instance;
+    if (p?._saveData) p.SaveData();
+  }
+
   // ---- the four quantities ----
 
   /** The balance (a real number). */

@@ -3,6 +3,7 @@ import { EEventScene } from '../../../src/core/events/EEventScene';
 import { EEventUI } from '../../../src/core/events/EEventUI';
 import { MesManagerClass } from '../../../src/core/MesManagerClass';
 import { Engine } from '../../../src/engine/Engine';
+import { GameWiring } from '../../../src/GameWiring';
 import { MiscDataProxy } from '../../../src/simulation/state/MiscDataProxy';
 import { TaskEvent } from '../../../src/simulation/tasks/TaskEvent';
 import { ClockEvent } from '../../../src/simulation/world/ClockEvent';
@@ -299,5 +300,18 @@ describe('MiscDataProxy: spending', () => {
     MesManagerClass.instance.eventUI(EEventUI.CostMoney, 60000);
     expect(MiscDataProxy.Money).toBe(-10000);
     expect(b.writes).toEqual(['MiscData']);
+  });
+});
+
+describe('MiscDataProxy: a hidden page', () => {
+  it('writes the record when the page hides, and nothing before the record is open', () => {
+    GameWiring.pageHidden();
+    expect(b.writes).toEqual([]);
+    const p = open();
+    p.Data.hasSign = true;
+    b.writes.length = 0;
+    GameWiring.pageHidden();
+    expect(b.writes).toEqual(['MiscData']);
+    expect(b.record('MiscData')!.hasSign).toBe(true);
   });
 });
