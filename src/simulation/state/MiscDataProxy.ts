@@ -60,14 +60,6 @@ export class MiscDataProxy extends RootLocalStorageSaveNaWft<MiscData> {
     return (MiscDataProxy._instance ??= new MiscDataProxy());
   }
 
-  /** Speed-up time left, ms; memory only. */
-  static speedUpTime = 0;
-
-  /** Factor on every use time: 0.5 while the speed-up runs, else 1. */
-  static get toiletSpeed(): number {
-    return MiscDataProxy.speedUpTime > 0 ? 0.5 : 1;
-  }
-
   /** Forgets the holder (tests). */
   static ResetInstance(): void {
     MiscDataProxy._instance = null;
