@@ -21,7 +21,8 @@ import { TaskEvent } from '../tasks/TaskEvent';
 import { TaskEventData } from '../tasks/TaskEventData';
 import { TaskManager } from '../tasks/TaskManager';
 import { BuildingManager } from '../world/BuildingManager';
-import type { FacilityPosition, FacilitySlot } from '../world/FacilityPosition';
+import type { FacilityPosition } from '../world/FacilityPosition';
+import type { SlotData } from '../state/SlotData';
 import { GlobalObject } from '../world/GlobalObject';
 import { GuestStateName } from './GuestStateName';
 import { NetMap, type WayPoint } from './NetNavigation/NetMap';
@@ -35,7 +36,7 @@ export interface FuncPosInfo {
   /** World position of the facility's model node. */
   funcPos: V3;
   /** The facility's slot record. */
-  slot: FacilitySlot;
+  slot: SlotData;
   /** The facility's handle. */
   fac: FacilityPosition;
 }

@@ -5,6 +5,7 @@
  */
 import { vi } from 'vitest';
 import { EffectManager } from '../../../src/core/effect/EffectManager';
+import { MesManagerClass } from '../../../src/core/MesManagerClass';
 import { EssentialResUrlsUntility } from '../../../src/core/res/EssentialResUrlsUntility';
 import { ResLoadClass } from '../../../src/core/res/ResLoadClass';
 import { AllGlobal3DFFFFF } from '../../../src/core/scene/AllGlobal3DFFFFF';
@@ -93,8 +94,10 @@ export function place(world: AgentWorld, name: string, p: V3): Node3D {
 }
 
 /** Starts the small world. `random` feeds every draw of the game (emojis, speeds, exits). */
-export async function agentWorld(opts: { graph?: NodeData[]; random?: () => number } = {}): Promise<AgentWorld> {
-  Engine.init({ headless: true, random: opts.random ?? (() => 0.5) });
+export async function agentWorld(opts: { graph?: NodeData[]; random?: () => number; now?: () => number } = {}): Promise<AgentWorld> {
+  Engine.init({ headless: true, random: opts.random ?? (() => 0.5), now: opts.now });
+  // A fresh bus: the scripts of an earlier world must not hear this one's events.
+  (MesManagerClass as unknown as { _instance: unknown })._instance = null;
   const disk = Engine.loader.reader;
   const graph = JSON.stringify(opts.graph ?? STREET);
   Engine.loader.reader = async (path, type) => (path.endsWith(GRAPH_URL) ? graph : disk(path, type));
