@@ -15,6 +15,7 @@ import { SinkDataProxy } from './simulation/state/SinkDataProxy';
 import { ToiletDataProxy } from './simulation/state/ToiletDataProxy';
 import { WaitAeraDataProxy } from './simulation/state/WaitAeraDataProxy';
 import { WaterRoomDataProxy } from './simulation/state/WaterRoomDataProxy';
+import { BuildingManager } from './simulation/world/BuildingManager';
 import { GameRoot } from './simulation/world/GameRoot';
 import { UIManagerClass } from './ui/UIManagerClass';
 import { UIMediatorSetting } from './ui/UIMediatorSetting';
@@ -54,6 +55,7 @@ export class GameWiring {
     ];
     Audio.musicSwitch = () => UIMediatorSetting.instance._musicToggle;
     VivoBannerAd.isTutorialComplete = () => GuideDataProxy.IsCompleteAllGuide;
+    MiscDataProxy.buildingRegistry = () => BuildingManager.instance;
   }
 
   /** The page is being hidden or left: writes what the game keeps in memory between its saves. */

@@ -121,6 +121,8 @@ describe('slot kind tables', () => {
     ['slot_plss_config', 'updataCostDiamond', [100]],
     ['slot_airConditioner_config', 'Buff', [-5]],
     ['slot_air_cleaner_config', 'Buff', [-2]],
+    ['slot_book_config', 'Buff', [-5]],
+    ['slot_Baby_toy_config', 'Buff', [-8]],
     ['slot_clock_config', 'updataCostDiamond', [300]],
     ['slot_sweep_config', 'sweep_time', [0, -1, -3, -6, -9]],
     ['slot_sweep_config', 'updateCostWater', [0, 10, 15, 20, 30]],

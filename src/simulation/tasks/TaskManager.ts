@@ -6,6 +6,14 @@ export class TaskManager {
     return (TaskManager._instance ??= new TaskManager());
   }
 
+  /** Times the world root asked it to restore the current task. */
+  initTaskCalls = 0;
+
+  /** Only records the call. */
+  InitTask(): void {
+    this.initTaskCalls++;
+  }
+
   /** Whether there is a current task. */
   get hasTask(): boolean {
     return false;
