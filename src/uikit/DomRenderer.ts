@@ -3,7 +3,7 @@ import { UIPanel } from './UIPanel';
 import { UIShape } from './UIShape';
 import { UIImage } from './UIImage';
 import { UIPicture } from './UIPicture';
-import { UIElement } from './UIElement';
+import { Dirty, UIElement } from './UIElement';
 import type { UIRoot } from './UIRoot';
 import { UIText } from './UIText';
 import type { PictureRef } from './PictureRef';
@@ -15,6 +15,8 @@ interface Rec {
   span: HTMLElement | null;
   css: Record<string, string>;
   text: string | null;
+  /** Whether the element and all its ancestors take pointer events, as last drawn. */
+  touch: boolean;
 }
 
 /**
@@ -23,6 +25,13 @@ interface Rec {
  * on the host is turned into stage coordinates and handed to the root, which does the kit's own hit
  * testing, so the browser and Node behave alike. Events are never stopped, so the engine's input sees
  * every touch.
+ *
+ * Drawing follows changes: an object that reports a change is restyled, a component whose children
+ * changed has only its child elements re-ordered (new ones drawn whole), and nothing else is visited.
+ * Each element stands at its place by its own transform, so an element that moves every frame (a widget
+ * over a walking guest) changes one property of one element and never makes the page lay out again.
+ * A change of a look field made without a notification (see `refresh` of texts and shapes) waits for
+ * the object's next reported change.
  */
 export class DomRenderer {
   readonly root: UIRoot;
@@ -34,6 +43,13 @@ export class DomRenderer {
   private _raf = 0;
   private _recs = new WeakMap<UIElement, Rec>();
   private _pressed = new Set<number>();
+  /** Objects whose own look or place changed since the last drawing. */
+  private _dirty = new Set<UIElement>();
+  /** Components whose children or their order changed since the last drawing. */
+  private _dirtyChildren = new Set<UIPanel>();
+  /** The next drawing visits the whole tree (after attaching). */
+  private _full = true;
+  private _size = '';
 
   constructor(root: UIRoot, host: HTMLElement) {
     this.root = root;
@@ -59,8 +75,9 @@ export class DomRenderer {
     (s as unknown as Record<string, string>).webkitUserSelect = 'none';
     this.host.appendChild(el);
     this.rootEl = el;
-    this._recs.set(this.root, { el, span: null, css: {}, text: null });
-    UIElement.onChange = () => this._schedule();
+    this._recs.set(this.root, { el, span: null, css: {}, text: null, touch: true });
+    this._full = true;
+    UIElement.onChange = (obj, what) => this._mark(obj, what);
     this.host.addEventListener('pointerdown', this._onDown);
     window.addEventListener('pointermove', this._onMove);
     window.addEventListener('pointerup', this._onUp);
@@ -92,10 +109,48 @@ export class DomRenderer {
     const w = this.root.width;
     const h = this.root.height;
     this.scale = w > 0 ? (this.host.clientWidth || w) / w : 1;
-    el.style.width = `${w}px`;
-    el.style.height = `${h}px`;
-    el.style.transform = `scale(${this.scale})`;
-    this._syncChildren(this.root, el, true, this.root);
+    const size = `${w} ${h} ${this.scale}`;
+    if (size !== this._size) {
+      this._size = size;
+      el.style.width = `${w}px`;
+      el.style.height = `${h}px`;
+      el.style.transform = `scale(${this.scale})`;
+    }
+    if (this._full) {
+      this._full = false;
+      this._dirty.clear();
+      this._dirtyChildren.clear();
+      this._syncChildren(this.root, el, true, this.root, true);
+      return;
+    }
+    // Children first: new elements exist and stand in order before the restyling below.
+    for (const com of this._dirtyChildren) {
+      const rec = this._recs.get(com);
+      if (!rec) continue;
+      if (com === this.root) {
+        this._syncChildren(com, rec.el, true, com, false);
+        continue;
+      }
+      const touch = this._attachedTouch(com);
+      if (touch !== null) this._syncChildren(com, rec.el, touch && com.touchable, com, false);
+    }
+    this._dirtyChildren.clear();
+    for (const obj of this._dirty) {
+      if (obj === this.root || obj.isDisposed) continue;
+      const rec = this._recs.get(obj);
+      const touch = rec ? this._attachedTouch(obj) : null;
+      if (!rec || touch === null) continue;
+      const was = rec.touch;
+      this._style(obj, rec, touch && obj.touchable);
+      // A component that starts or stops taking pointer events takes its whole subtree with it.
+      if (obj instanceof UIPanel && rec.touch !== was) this._syncChildren(obj, rec.el, rec.touch, obj, true);
+    }
+    this._dirty.clear();
+  }
+
+  /** Number of objects waiting to be drawn (for tests and benchmarks). */
+  get pendingCount(): number {
+    return this._full ? -1 : this._dirty.size + this._dirtyChildren.size;
   }
 
   /** Stage point of a page point. */
@@ -107,6 +162,25 @@ export class DomRenderer {
   private _schedule(): void {
     if (this._raf || !this.rootEl) return;
     this._raf = requestAnimationFrame(() => this.flush());
+  }
+
+  private _mark(obj: UIElement, what: number): void {
+    if (what & Dirty.Children && obj instanceof UIPanel) this._dirtyChildren.add(obj);
+    if (what & (Dirty.Props | Dirty.Content)) this._dirty.add(obj);
+    this._schedule();
+  }
+
+  /**
+   * Whether every ancestor of `obj` takes pointer events, or null when `obj` does not hang below the root
+   * (it is not drawn then, and is drawn whole once it is added).
+   */
+  private _attachedTouch(obj: UIElement): boolean | null {
+    let touch = true;
+    for (let p = obj.parent; p; p = p.parent) {
+      if (p === this.root) return touch;
+      touch = touch && p.touchable;
+    }
+    return null;
   }
 
   private readonly _onResize = (): void => this._schedule();
@@ -134,15 +208,23 @@ export class DomRenderer {
     this.root.pointerCancel(e.pointerId);
   };
 
-  private _syncChildren(com: UIPanel, el: HTMLElement, touch: boolean, owner: UIPanel): void {
+  /**
+   * Puts the child elements of `com` in stacking order and removes the ones no longer there. With `deep`
+   * every child is restyled and its subtree visited; otherwise only children that are new here (or moved
+   * here) are drawn whole, and the others keep their look.
+   */
+  private _syncChildren(com: UIPanel, el: HTMLElement, touch: boolean, owner: UIPanel, deep: boolean): void {
     const order = com.renderOrder;
     let cursor: ChildNode | null = el.firstChild;
     for (const child of order) {
       if (child.isDisposed) continue;
       const rec = this._rec(child, owner);
-      const childTouch = touch && child.touchable;
-      this._style(child, rec, childTouch);
-      if (child instanceof UIPanel) this._syncChildren(child, rec.el, childTouch, child);
+      const arriving = rec.el.parentNode !== el;
+      if (deep || arriving) {
+        const childTouch = touch && child.touchable;
+        this._style(child, rec, childTouch);
+        if (child instanceof UIPanel) this._syncChildren(child, rec.el, childTouch, child, true);
+      }
       if (cursor === rec.el) cursor = cursor.nextSibling;
       else el.insertBefore(rec.el, cursor);
     }
@@ -173,21 +255,23 @@ export class DomRenderer {
       el.appendChild(span);
       el.style.display = 'flex';
     }
-    rec = { el, span, css: {}, text: null };
+    // Every element stands at the parent's corner and is placed by its transform alone.
+    el.style.left = '0';
+    el.style.top = '0';
+    rec = { el, span, css: {}, text: null, touch: true };
     this._recs.set(obj, rec);
     return rec;
   }
 
   private _style(obj: UIElement, rec: Rec, touch: boolean): void {
+    rec.touch = touch;
     const css: Record<string, string> = {};
-    css.left = `${obj.x}px`;
-    css.top = `${obj.y}px`;
     css.width = `${obj.width}px`;
     css.height = `${obj.height}px`;
-    const t: string[] = [];
-    if (obj.rotation) t.push(`rotate(${obj.rotation}deg)`);
-    if (obj.scaleX !== 1 || obj.scaleY !== 1) t.push(`scale(${obj.scaleX},${obj.scaleY})`);
-    css.transform = t.join(' ');
+    let t = `translate(${obj.x}px,${obj.y}px)`;
+    if (obj.rotation) t += ` rotate(${obj.rotation}deg)`;
+    if (obj.scaleX !== 1 || obj.scaleY !== 1) t += ` scale(${obj.scaleX},${obj.scaleY})`;
+    css.transform = t;
     css['transform-origin'] = `${obj.pivotX * obj.width}px ${obj.pivotY * obj.height}px`;
     css.opacity = obj.alpha === 1 ? '' : String(obj.alpha);
     css.display = obj.visibleOnPages ? (obj instanceof UIText ? 'flex' : '') : 'none';

@@ -16,7 +16,8 @@ import { GameMain } from './packages/GameMain';
 import { InitEmptyScreen } from './packages/InitEmptyScreen';
 import { InitLoad } from './packages/InitLoad';
 import { Main } from './packages/Main';
-import { BuildUIPanel, EffectLayer, EventPanel, GameAd, Guide } from './packages/placeholders';
+import { EventPanel } from './packages/EventPanel';
+import { BuildUIPanel, EffectLayer, GameAd, Guide } from './packages/placeholders';
 import { TopInfoUI } from './packages/TopInfoUI';
 
 export const repoDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..');

@@ -12,6 +12,7 @@ import { RayHit } from '../../engine/Physics';
 import { RigidBody } from '../../engine/RigidBody';
 import type { Transform } from '../../engine/Transform';
 import { Ease } from '../../engine/Tweens';
+import { UIMediatorEventPanel } from '../overlay/UIMediatorEventPanel';
 
 /** A point with the coordinates the focus operations read. */
 export interface FocusPoint {
@@ -53,12 +54,6 @@ export class CameraManager extends SceneBehaviour {
   static get instance(): CameraManager | null {
     return CameraManager._instance;
   }
-
-  /**
-   * Receives the scale of the world event widgets whenever the zoom changes. The widgets' screen does
-   * not exist yet, so nothing listens; it takes this over when it does.
-   */
-  static widgetScaleSink: (scale: number) => void = () => {};
 
   /** The rig's transform: the "Cube" child of the limit node. */
   parent: Transform | null = null;
@@ -308,7 +303,7 @@ export class CameraManager extends SceneBehaviour {
 
   /** The widgets grow as the view closes in: 1 at the widest view. */
   private SetWidgetScale(size: number): void {
-    CameraManager.widgetScaleSink((0.8 * this._maxSize) / size + 0.2);
+    UIMediatorEventPanel.scale = (0.8 * this._maxSize) / size + 0.2;
   }
 
   /** Writes one step of a focus glide to the rig, keeping its height. */

@@ -4,6 +4,7 @@ import { AllGlobal3DFFFFF } from '../../../src/core/scene/AllGlobal3DFFFFF';
 import { Engine } from '../../../src/engine/Engine';
 import { Handler } from '../../../src/engine/Handler';
 import { Node3D } from '../../../src/engine/Node3D';
+import { UIMediatorEventPanel } from '../../../src/simulation/overlay/UIMediatorEventPanel';
 import { CameraManager } from '../../../src/simulation/world/CameraManager';
 import { rigAt, startCameraRun, type CameraRun } from './cameraFixture';
 
@@ -37,7 +38,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  CameraManager.widgetScaleSink = () => {};
+  Object.defineProperty(UIMediatorEventPanel, 'scale', { configurable: true, writable: true, value: 1 });
   Engine.reset();
 });
 

@@ -7,6 +7,7 @@ import type { Camera } from '../../../src/engine/Camera';
 import { Engine } from '../../../src/engine/Engine';
 import { Node3D } from '../../../src/engine/Node3D';
 import { RigidBody } from '../../../src/engine/RigidBody';
+import { UIMediatorEventPanel } from '../../../src/simulation/overlay/UIMediatorEventPanel';
 import { CameraManager } from '../../../src/simulation/world/CameraManager';
 import { CAMERA_CONST } from '../../core/level/levelFixture';
 
@@ -67,7 +68,16 @@ export function startCameraRun(): CameraRun {
   body.useGravity = false;
   body.linearDamping = 0.5;
   const scales: number[] = [];
-  CameraManager.widgetScaleSink = (s) => scales.push(s);
+  // The widgets' scale is a plain static; recording each write keeps "only on a zoom" testable.
+  let current = 1;
+  Object.defineProperty(UIMediatorEventPanel, 'scale', {
+    configurable: true,
+    get: () => current,
+    set: (s: number) => {
+      current = s;
+      scales.push(s);
+    },
+  });
   const manager = camera.addComponent(CameraManager);
   manager.Init(limit);
   return { camera, limit, cube, body, manager, scales };

@@ -10,7 +10,6 @@ function placeholder(name: string, id: string): PackageSource {
 }
 
 export const BuildUIPanel = placeholder('BuildUIPanel', 'vcw5trql');
-export const EventPanel = placeholder('EventPanel', 'gp34j27l');
 export const Guide = placeholder('Guide', '09olrtmg');
 export const EffectLayer = placeholder('EffectLayer', 'c2q7aw0b');
 export const GameAd = placeholder('GameAd', 'ch5t1ckl');
