@@ -1,7 +1,8 @@
 /**
  * Rendering load of the started game in headless Chromium: draw calls and triangles per frame (median and
  * max over about 60 frames once the level is built and the camera rig has had time to settle), and the
- * geometries, textures and shader programs the renderer holds.
+ * geometries, textures and shader programs the renderer holds; and the JavaScript time per frame (the whole
+ * animation-frame callback, the three.js render call within it, and the scene's matrix update within that).
  *
  * The page exposes only the last frame's draw calls, so the three.js renderer is caught through the
  * library's own developer-tools hook (`__THREE_DEVTOOLS__`, installed before the bundle runs): every
@@ -20,6 +21,9 @@ interface FrameSample {
   points: number;
   lines: number;
   sceneChildren: number;
+  /** ms of the three.js render call, and of the scene's world-matrix update inside it. */
+  renderMs: number;
+  matrixMs: number;
 }
 
 interface PageReport {
@@ -32,13 +36,28 @@ interface PageReport {
   canvas: [number, number];
   /** The page's own probe of the last frame's draw calls, as a cross-check of the wrapped renderer. */
   probeDrawCalls: number;
+  /** ms of each animation-frame callback while recording. */
+  frameMs: number[];
+  /** Objects in the scene graph. */
+  objects: number;
 }
 
 /** Runs in the page before any of its scripts. */
 function installProbe(): void {
   const g = globalThis as any;
-  const state = { renderers: [] as any[], samples: [] as any[], recording: false, lastScene: null as any };
+  const state = { renderers: [] as any[], samples: [] as any[], frameMs: [] as number[], recording: false, lastScene: null as any, matrixMs: 0 };
   g.__renderBench = state;
+  const raf = g.requestAnimationFrame.bind(g);
+  g.requestAnimationFrame = (cb: FrameRequestCallback) =>
+    raf((t: number) => {
+      const t0 = performance.now();
+      try {
+        cb(t);
+      } finally {
+        if (state.recording) state.frameMs.push(performance.now() - t0);
+      }
+    });
+  const timed = new WeakSet<object>();
   const hook = new EventTarget();
   hook.addEventListener('observe', (e: Event) => {
     const r = (e as CustomEvent).detail;
@@ -46,11 +65,26 @@ function installProbe(): void {
     state.renderers.push(r);
     const render = r.render.bind(r);
     r.render = (scene: any, camera: any) => {
+      if (!timed.has(scene)) {
+        timed.add(scene);
+        const update = scene.updateMatrixWorld.bind(scene);
+        scene.updateMatrixWorld = (force?: boolean) => {
+          const t0 = performance.now();
+          update(force);
+          state.matrixMs += performance.now() - t0;
+        };
+      }
+      state.matrixMs = 0;
+      const t0 = performance.now();
       render(scene, camera);
+      const renderMs = performance.now() - t0;
       state.lastScene = scene;
       if (!state.recording) return;
       const i = r.info.render;
-      state.samples.push({ calls: i.calls, triangles: i.triangles, points: i.points, lines: i.lines, sceneChildren: scene.children.length });
+      state.samples.push({
+        calls: i.calls, triangles: i.triangles, points: i.points, lines: i.lines, sceneChildren: scene.children.length,
+        renderMs, matrixMs: state.matrixMs,
+      });
     };
   });
   g.__THREE_DEVTOOLS__ = hook;
@@ -76,7 +110,9 @@ export async function run(): Promise<void> {
       const r = s.renderers[0];
       let meshes = 0;
       let visibleMeshes = 0;
+      let objects = 0;
       s.lastScene?.traverse((o: any) => {
+        objects++;
         if (!o.isMesh) return;
         meshes++;
         let v = true;
@@ -92,6 +128,8 @@ export async function run(): Promise<void> {
         visibleMeshes,
         canvas: r ? [r.domElement.width, r.domElement.height] : [0, 0],
         probeDrawCalls: (globalThis as any).__pellucor.drawCalls,
+        frameMs: s.frameMs.slice(),
+        objects,
       };
     }, FRAMES);
     await context.close();
@@ -117,6 +155,10 @@ export async function run(): Promise<void> {
     console.log(`render textures in GPU memory: ${report.memory?.textures ?? 0} textures`);
     console.log(`render shader programs: ${report.programs} programs`);
     console.log(`render meshes in scene (visible / all): ${report.visibleMeshes} / ${report.meshes} meshes`);
+    console.log(`render objects in the scene graph: ${report.objects} objects`);
+    console.log(`render JavaScript per frame, whole frame callback (median): ${median(report.frameMs).toFixed(2)} ms`);
+    console.log(`render JavaScript per frame, three.js render call (median): ${median(pick('renderMs')).toFixed(2)} ms`);
+    console.log(`render JavaScript per frame, scene matrix update within it (median): ${median(pick('matrixMs')).toFixed(3)} ms`);
   } finally {
     await browser.close();
     await served.close();

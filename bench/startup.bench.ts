@@ -1,6 +1,8 @@
 /**
  * Start-up: navigation to the built level in headless Chromium (median of several fresh-profile runs),
- * and the size of the built bundle's code gzipped. Builds into a temporary folder, never dist/.
+ * the size of the built bundle's code gzipped, and what the page fetches: requests before the level is
+ * built, the code and stylesheets loaded by then, the font stylesheets, each music track's fetches, and
+ * whether the physics library came with the start-up code. Builds into a temporary folder, never dist/.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
@@ -10,6 +12,23 @@ import { HeadlessGame } from '../test/harness/HeadlessGame';
 import { median, quietly, serveBuild } from './shared';
 
 const RUNS = 5;
+/** Page time after the level is built before the fetch figures are read: the music starts by then. */
+const AFTER_LEVEL_MS = 3000;
+/** A string only the physics library's code holds (its broadphase class name survives minifying). */
+const PHYSICS_MARK = 'SAPBroadphase';
+
+/** One fetch of the page, from its resource timing. */
+interface Fetch {
+  url: string;
+  startTime: number;
+  initiatorType: string;
+}
+
+/** What one page load fetched, read from the page after the level is built. */
+interface FetchReport {
+  levelBuiltAt: number;
+  fetches: Fetch[];
+}
 
 /** Every file under a folder, recursively. */
 function walk(dir: string): string[] {
@@ -44,6 +63,7 @@ export async function run(): Promise<void> {
 
     const browser = await launchBrowser();
     const times: number[] = [];
+    let report: FetchReport | null = null;
     try {
       for (let i = 0; i < RUNS; i++) {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -52,6 +72,17 @@ export async function run(): Promise<void> {
         // The page's clock starts at navigation, so the stamp is the time from navigation to the built level.
         const at = await page.waitForFunction(() => (globalThis as any).__pellucor?.levelBuiltAt ?? null, null, { timeout: 120000 });
         times.push((await at.jsonValue()) as number);
+        if (i === 0) {
+          await page.waitForTimeout(AFTER_LEVEL_MS);
+          report = await page.evaluate(() => ({
+            levelBuiltAt: (globalThis as any).__pellucor.levelBuiltAt as number,
+            fetches: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((e) => ({
+              url: e.name,
+              startTime: e.startTime,
+              initiatorType: e.initiatorType,
+            })),
+          }));
+        }
         await context.close();
       }
     } finally {
@@ -61,7 +92,50 @@ export async function run(): Promise<void> {
     console.log(`startup navigation to built level (min / max): ${Math.min(...times).toFixed(0)} / ${Math.max(...times).toFixed(0)} ms`);
     console.log(`startup bundle code (js + css): ${(raw / 1024).toFixed(1)} kB`);
     console.log(`startup bundle code gzipped: ${(gz / 1024).toFixed(1)} kB`);
+    if (report) printFetches(report, served.url, served.outDir);
   } finally {
     await served.close();
   }
+}
+
+/** The served file behind a fetched address, or null when it is not one of the build's files. */
+function servedFile(url: string, base: string, outDir: string): string | null {
+  if (!url.startsWith(base)) return null;
+  const path = decodeURIComponent(new URL(url).pathname).replace(/^\//, '');
+  const file = join(outDir, path);
+  try {
+    return statSync(file).isFile() ? file : null;
+  } catch {
+    return null;
+  }
+}
+
+function gzKb(files: string[]): string {
+  return (files.reduce((s, f) => s + gzipSync(readFileSync(f), { level: 9 }).length, 0) / 1024).toFixed(1);
+}
+
+function printFetches(r: FetchReport, base: string, outDir: string): void {
+  const before = r.fetches.filter((f) => f.startTime <= r.levelBuiltAt);
+  // The document itself is not a resource entry; it is one more request.
+  console.log(`startup requests before the level is built (first run): ${before.length + 1} requests`);
+  const code = (list: Fetch[]) =>
+    list.map((f) => servedFile(f.url, base, outDir)).filter((f): f is string => !!f && ['.js', '.css'].includes(extname(f)));
+  const early = code(before);
+  console.log(`startup code loaded before the level is built (js + css, gzipped): ${gzKb(early)} kB in ${early.length} files`);
+  const js = early.filter((f) => extname(f) === '.js');
+  console.log(`startup JavaScript loaded before the level is built (gzipped): ${gzKb(js)} kB`);
+  const physics = js.some((f) => readFileSync(f, 'utf8').includes(PHYSICS_MARK));
+  console.log(`startup physics library in the code loaded before the level is built: ${physics ? 'yes' : 'no'}`);
+  const css = code(r.fetches).filter((f) => extname(f) === '.css');
+  const fontCss = css.filter((f) => readFileSync(f, 'utf8').includes('@font-face'));
+  const faces = fontCss.reduce((n, f) => n + (readFileSync(f, 'utf8').match(/@font-face/g)?.length ?? 0), 0);
+  console.log(`startup font stylesheets fetched: ${fontCss.length} files, ${gzKb(fontCss)} kB gzipped, ${faces} font-face rules`);
+  const fonts = r.fetches.filter((f) => /\.woff2?(\?|$)/.test(f.url));
+  console.log(`startup font files fetched (whole run / before the level is built): ${fonts.length} / ${fonts.filter((f) => f.startTime <= r.levelBuiltAt).length} files`);
+  const music = r.fetches.filter((f) => f.url.includes('/res/Other/music/'));
+  const perTrack = new Map<string, number>();
+  for (const f of music) perTrack.set(f.url, (perTrack.get(f.url) ?? 0) + 1);
+  const most = Math.max(0, ...perTrack.values());
+  const early2 = music.filter((f) => f.startTime <= r.levelBuiltAt).length;
+  console.log(`startup music fetches (whole run / before the level is built): ${music.length} / ${early2}, at most ${most} per track`);
 }
