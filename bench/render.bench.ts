@@ -47,14 +47,21 @@ function installProbe(): void {
   const g = globalThis as any;
   const state = { renderers: [] as any[], samples: [] as any[], frameMs: [] as number[], recording: false, lastScene: null as any, matrixMs: 0 };
   g.__renderBench = state;
+  // Every callback of one frame gets the same timestamp: their times add up to the frame's JavaScript.
   const raf = g.requestAnimationFrame.bind(g);
+  let frameStamp = -1;
   g.requestAnimationFrame = (cb: FrameRequestCallback) =>
     raf((t: number) => {
       const t0 = performance.now();
       try {
         cb(t);
       } finally {
-        if (state.recording) state.frameMs.push(performance.now() - t0);
+        if (state.recording) {
+          const ms = performance.now() - t0;
+          if (t === frameStamp && state.frameMs.length > 0) state.frameMs[state.frameMs.length - 1] += ms;
+          else state.frameMs.push(ms);
+          frameStamp = t;
+        }
       }
     });
   const timed = new WeakSet<object>();
@@ -156,7 +163,7 @@ export async function run(): Promise<void> {
     console.log(`render shader programs: ${report.programs} programs`);
     console.log(`render meshes in scene (visible / all): ${report.visibleMeshes} / ${report.meshes} meshes`);
     console.log(`render objects in the scene graph: ${report.objects} objects`);
-    console.log(`render JavaScript per frame, whole frame callback (median): ${median(report.frameMs).toFixed(2)} ms`);
+    console.log(`render JavaScript per frame, all animation-frame callbacks (median): ${median(report.frameMs).toFixed(2)} ms`);
     console.log(`render JavaScript per frame, three.js render call (median): ${median(pick('renderMs')).toFixed(2)} ms`);
     console.log(`render JavaScript per frame, scene matrix update within it (median): ${median(pick('matrixMs')).toFixed(3)} ms`);
   } finally {

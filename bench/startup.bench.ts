@@ -14,8 +14,8 @@ import { median, quietly, serveBuild } from './shared';
 const RUNS = 5;
 /** Page time after the level is built before the fetch figures are read: the music starts by then. */
 const AFTER_LEVEL_MS = 3000;
-/** A string only the physics library's code holds (its broadphase class name survives minifying). */
-const PHYSICS_MARK = 'SAPBroadphase';
+/** A name only the physics library's code holds; it survives minifying. */
+const PHYSICS_MARK = 'Narrowphase';
 
 /** One fetch of the page, from its resource timing. */
 interface Fetch {

@@ -158,4 +158,5 @@ function applyTrack(node: Node3D, track: PrefabTrack, t: number): void {
   if (track.property === 'position') o.position.set(x, y, z);
   else if (track.property === 'scale') o.scale.set(x, y, z);
   else o.rotation.set(x * DEG, y * DEG, z * DEG, 'YXZ');
+  o.updateMatrix();
 }

@@ -69,6 +69,7 @@ export class DirectionalLight extends Node3D {
     c.object3D.position.copy(this.object3D.position);
     c.object3D.quaternion.copy(this.object3D.quaternion);
     c.object3D.scale.copy(this.object3D.scale);
+    c.object3D.updateMatrix();
     c.color = this.color;
     c.intensity = this.intensity;
     c.castShadow = this.castShadow;

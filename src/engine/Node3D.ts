@@ -2,6 +2,7 @@ import * as THREE from 'three';
 import type { Script } from './Script';
 import { Transform } from './Transform';
 import { nextEngineId } from './ids';
+import { trackMatrices } from './MatrixTracking';
 
 /** A component class that `addComponent` can construct. */
 export type ComponentClass<T extends Script> = new () => T;
@@ -36,6 +37,9 @@ export class Node3D {
     this.object3D = object3D;
     object3D.name = name;
     object3D.rotation.order = 'YXZ';
+    // A node keeps its matrices until its transform changes, and still scenery drops out of the
+    // per-frame matrix update.
+    trackMatrices(object3D);
     nodeOf.set(object3D, this);
     this.transform = new Transform(this);
   }

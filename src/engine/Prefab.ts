@@ -122,6 +122,7 @@ export class PrefabTemplate {
     if (pos) obj.position.set(pos[0], pos[1], pos[2]);
     if (eul) obj.rotation.set(eul[0] * DEG, eul[1] * DEG, eul[2] * DEG, 'YXZ');
     if (scl) obj.scale.set(scl[0], scl[1], scl[2]);
+    obj.updateMatrix();
     if (p.active === false) node.active = false;
     for (const c of p.children ?? []) node.addChild(PrefabTemplate._build(c, where));
     if (p.collider) {

@@ -27,6 +27,14 @@ export class Transform {
     return this._node.object3D;
   }
 
+  /**
+   * Recomposes the local matrix after a change. Nodes do not recompose their matrices every frame (see
+   * MatrixTracking), so every write goes through here; it also puts this subtree in the next matrix walk.
+   */
+  private _changed(): void {
+    this._obj.updateMatrix();
+  }
+
   private _parentWorld(): THREE.Matrix4 | null {
     const p = this._obj.parent;
     if (!p) return null;
@@ -40,6 +48,7 @@ export class Transform {
   }
   set localPosition(v: THREE.Vector3) {
     this._obj.position.copy(v);
+    this._changed();
   }
 
   /** World position. */
@@ -50,6 +59,7 @@ export class Transform {
     const pw = this._parentWorld();
     if (!pw) this._obj.position.copy(v);
     else this._obj.position.copy(v).applyMatrix4(_m.copy(pw).invert());
+    this._changed();
   }
 
   /** Writes the world position into `out` (no allocation) and returns it. */
@@ -65,6 +75,7 @@ export class Transform {
   }
   set localRotationEuler(v: THREE.Vector3) {
     this._obj.rotation.set(v.x * DEG, v.y * DEG, v.z * DEG, 'YXZ');
+    this._changed();
   }
 
   /** World rotation, Euler degrees. */
@@ -84,6 +95,7 @@ export class Transform {
   }
   set localRotation(q: THREE.Quaternion) {
     this._obj.quaternion.copy(q);
+    this._changed();
   }
 
   /** World rotation. */
@@ -92,12 +104,12 @@ export class Transform {
   }
   set rotation(q: THREE.Quaternion) {
     const pw = this._parentWorld();
-    if (!pw) {
-      this._obj.quaternion.copy(q);
-      return;
+    if (!pw) this._obj.quaternion.copy(q);
+    else {
+      pw.decompose(_v, _q2, _v2);
+      this._obj.quaternion.copy(_q2.invert().multiply(q));
     }
-    pw.decompose(_v, _q2, _v2);
-    this._obj.quaternion.copy(_q2.invert().multiply(q));
+    this._changed();
   }
 
   /** Scale relative to the parent. */
@@ -106,6 +118,7 @@ export class Transform {
   }
   set localScale(v: THREE.Vector3) {
     this._obj.scale.copy(v);
+    this._changed();
   }
 
   /** World scale, as far as a matrix can express it (lossy under rotated non-uniform parents). */
@@ -120,12 +133,12 @@ export class Transform {
   /** Sets the local scale so that the world scale becomes `v` per axis. */
   setWorldLossyScale(v: THREE.Vector3): void {
     const pw = this._parentWorld();
-    if (!pw) {
-      this._obj.scale.copy(v);
-      return;
+    if (!pw) this._obj.scale.copy(v);
+    else {
+      _v.setFromMatrixScale(pw);
+      this._obj.scale.set(_v.x ? v.x / _v.x : 0, _v.y ? v.y / _v.y : 0, _v.z ? v.z / _v.z : 0);
     }
-    _v.setFromMatrixScale(pw);
-    this._obj.scale.set(_v.x ? v.x / _v.x : 0, _v.y ? v.y / _v.y : 0, _v.z ? v.z / _v.z : 0);
+    this._changed();
   }
 
   /** Turns the node so that its forward (-z) points at the world point `target`. */
@@ -140,6 +153,7 @@ export class Transform {
   translate(v: THREE.Vector3, local = true): void {
     if (local) {
       this._obj.position.add(_v.copy(v).applyQuaternion(this._obj.quaternion));
+      this._changed();
     } else {
       const p = this.getWorldPosition(_v2).add(v);
       this.position = p;
@@ -151,6 +165,7 @@ export class Transform {
     _q.setFromEuler(_e.set(eulerDeg.x * DEG, eulerDeg.y * DEG, eulerDeg.z * DEG, 'YXZ'));
     if (local) {
       this._obj.quaternion.multiply(_q);
+      this._changed();
     } else {
       this.rotation = this._worldQuaternion(_q3).premultiply(_q);
     }

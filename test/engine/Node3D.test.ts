@@ -1,7 +1,10 @@
 import * as THREE from 'three';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Animator } from '../../src/engine/Animator';
 import { Engine } from '../../src/engine/Engine';
 import { Node3D } from '../../src/engine/Node3D';
+import { isMatrixSubtreeCurrent } from '../../src/engine/MatrixTracking';
+import { Scene } from '../../src/engine/Scene';
 import { Script } from '../../src/engine/Script';
 
 beforeEach(() => Engine.init({ headless: true }));
@@ -133,5 +136,104 @@ describe('Node3D', () => {
     expect(woke).toBe(0);
     template.clone();
     expect(woke).toBe(1);
+  });
+});
+
+describe('Node3D matrices', () => {
+  /** A scene of `n` static boxes under a level node, and one mover with a child. */
+  function park(n: number) {
+    const scene = new Scene();
+    const level = scene.addChild(new Node3D('Level'));
+    for (let i = 0; i < n; i++) {
+      const b = level.addChild(new Node3D(`b${i}`));
+      b.transform.localPosition = new THREE.Vector3(i, 0, 0);
+      b.addChild(new Node3D('part')).transform.localPosition = new THREE.Vector3(0, 1, 0);
+    }
+    const mover = scene.addChild(new Node3D('mover'));
+    const rider = mover.addChild(new Node3D('rider'));
+    rider.transform.localPosition = new THREE.Vector3(0, 2, 0);
+    const frame = () => scene.threeScene.updateMatrixWorld();
+    frame();
+    return { scene, level, mover, rider, frame };
+  }
+
+  const worldOf = (n: Node3D) => new THREE.Vector3().setFromMatrixPosition(n.object3D.matrixWorld).toArray();
+
+  /** Objects visited, matrix compositions and matrix products of one scene update. */
+  function cost(frame: () => void): [number, number, number] {
+    const visit = vi.spyOn(THREE.Object3D.prototype, 'updateMatrixWorld');
+    const compose = vi.spyOn(THREE.Matrix4.prototype, 'compose');
+    const multiply = vi.spyOn(THREE.Matrix4.prototype, 'multiplyMatrices');
+    try {
+      frame();
+      return [visit.mock.calls.length, compose.mock.calls.length, multiply.mock.calls.length];
+    } finally {
+      visit.mockRestore();
+      compose.mockRestore();
+      multiply.mockRestore();
+    }
+  }
+
+  it('costs the scene update the same with 1000 static nodes as with 10; a move costs its own subtree', () => {
+    const small = park(5);
+    const big = park(500);
+    expect(cost(big.frame)).toEqual(cost(small.frame));
+    expect(isMatrixSubtreeCurrent(big.level.object3D)).toBe(true);
+    const [visited, composed, multiplied] = cost(big.frame);
+    big.mover.transform.localPosition = new THREE.Vector3(5, 0, 0);
+    expect(isMatrixSubtreeCurrent(big.mover.object3D)).toBe(false);
+    // The mover and its rider are visited and recomputed; the 1000 static nodes are skipped.
+    expect(cost(big.frame)).toEqual([visited + 2, composed, multiplied + 2]);
+    expect([worldOf(big.mover), worldOf(big.rider), worldOf(big.level.getChildAt(3)!.getChildAt(0)!)]).toEqual([[5, 0, 0], [5, 2, 0], [3, 1, 0]]);
+  });
+
+  it.each([
+    ['a local position', (n: Node3D) => (n.transform.localPosition = new THREE.Vector3(1, 2, 3)), [1, 2, 3], [1, 2, 2]],
+    ['a world position', (n: Node3D) => (n.transform.position = new THREE.Vector3(4, 0, 0)), [4, 0, 0], [4, 0, -1]],
+    ['a local rotation', (n: Node3D) => (n.transform.localRotationEuler = new THREE.Vector3(0, 90, 0)), [0, 0, 0], [-1, 0, 0]],
+    ['a translate', (n: Node3D) => n.transform.translate(new THREE.Vector3(0, 0, -2)), [0, 0, -2], [0, 0, -3]],
+    ['a local scale', (n: Node3D) => (n.transform.localScale = new THREE.Vector3(3, 3, 3)), [0, 0, 0], [0, 0, -3]],
+  ])('refreshes the world matrix after %s, seen by the next scene update', (_name, change, want, wantKid) => {
+    const { scene, frame } = park(2);
+    const parent = scene.addChild(new Node3D('parent'));
+    const node = parent.addChild(new Node3D('node'));
+    const kid = node.addChild(new Node3D('kid'));
+    kid.transform.localPosition = new THREE.Vector3(0, 0, -1);
+    frame();
+    change(node);
+    frame();
+    const round = (xs: number[]) => xs.map((v) => +v.toFixed(9) + 0);
+    expect(round(worldOf(node))).toEqual(want);
+    // The child follows its parent's change, though it did not change itself.
+    expect(round(worldOf(kid))).toEqual(wantKid);
+  });
+
+  it('keeps three.js behaviour for objects added straight to a static node', () => {
+    const { level, frame } = park(3);
+    const raw = new THREE.Object3D();
+    level.getChildAt(1)!.object3D.add(raw);
+    raw.position.set(0, 5, 0);
+    frame();
+    expect(new THREE.Vector3().setFromMatrixPosition(raw.matrixWorld).toArray()).toEqual([1, 5, 0]);
+    raw.position.set(0, 7, 0);
+    frame();
+    expect(new THREE.Vector3().setFromMatrixPosition(raw.matrixWorld).toArray()).toEqual([1, 7, 0]);
+  });
+
+  it('a node moved under another parent, and an animated node, take their new world place', async () => {
+    const { scene, mover, level, frame } = park(2);
+    mover.transform.localPosition = new THREE.Vector3(10, 0, 0);
+    frame();
+    const b0 = level.getChildAt(0)!;
+    mover.addChild(b0);
+    frame();
+    expect(worldOf(b0)).toEqual([10, 0, 0]);
+    const door = scene.addChild(new Node3D('door'));
+    const anim = door.addComponent(Animator);
+    anim.setClips([{ name: 'open', duration: 1, loop: false, tracks: [{ path: '', property: 'position', times: [0, 1], values: [[0, 0, 0], [0, 3, 0]] }] }]);
+    anim.play('open');
+    Engine.step(1000);
+    frame();
+    expect(worldOf(door).map((v) => +v.toFixed(6))).toEqual([0, 3, 0]);
   });
 });

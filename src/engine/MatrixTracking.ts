@@ -1,0 +1,58 @@
+import * as THREE from 'three';
+
+/**
+ * Keeps the per-frame world-matrix update away from scenery that does not move.
+ *
+ * three.js walks the whole scene graph before every draw and, by default, recomposes every object's
+ * matrix on the way. A park holds thousands of objects of which a handful move, so the engine's nodes
+ * opt out: their local matrix is recomposed only when their transform changes (`matrixAutoUpdate` off),
+ * and the walk skips every subtree in which nothing changed since the last frame.
+ *
+ * The bookkeeping is one flag per object: "my subtree's world matrices are current". A change clears it
+ * on the changed object and its ancestors (a cleared flag always has cleared ancestors, so the climb stops
+ * at the first one), and the next walk visits exactly the cleared paths. Objects that the engine did not
+ * make (a light's target, anything added straight to `object3D`) keep three.js's own behaviour and keep
+ * their ancestors walked every frame, so code that bypasses the engine still draws where it should.
+ */
+
+const current = new WeakSet<THREE.Object3D>();
+
+/** Marks `obj` and its ancestors as needing the walk. */
+function invalidate(obj: THREE.Object3D | null): void {
+  for (let o = obj; o && current.has(o); o = o.parent) current.delete(o);
+}
+
+function updateMatrixWorld(this: THREE.Object3D, force?: boolean): void {
+  if (!force && !this.matrixWorldNeedsUpdate && current.has(this)) return;
+  // The class's own method: a camera also refreshes its inverse matrix there.
+  Object.getPrototypeOf(this).updateMatrixWorld.call(this, force);
+  const kids = this.children;
+  for (let i = 0; i < kids.length; i++) if (!current.has(kids[i])) return;
+  current.add(this);
+}
+
+function updateMatrix(this: THREE.Object3D): void {
+  Object.getPrototypeOf(this).updateMatrix.call(this);
+  invalidate(this);
+}
+
+function add(this: THREE.Object3D, ...objects: THREE.Object3D[]): THREE.Object3D {
+  Object.getPrototypeOf(this).add.apply(this, objects);
+  for (const o of objects) o.matrixWorldNeedsUpdate = true;
+  invalidate(this);
+  return this;
+}
+
+/** Puts an engine node's object under this scheme; its matrix is composed now from its current pose. */
+export function trackMatrices(obj: THREE.Object3D): void {
+  obj.matrixAutoUpdate = false;
+  obj.updateMatrixWorld = updateMatrixWorld;
+  obj.updateMatrix = updateMatrix;
+  obj.add = add;
+  obj.updateMatrix();
+}
+
+/** True when the last walk left `obj`'s subtree current, so the next walk skips it (tests). */
+export function isMatrixSubtreeCurrent(obj: THREE.Object3D): boolean {
+  return current.has(obj);
+}
