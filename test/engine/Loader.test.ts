@@ -155,6 +155,8 @@ describe('Loader', () => {
     let idle = false;
     const waiting = l.whenIdle().then(() => (idle = true));
     release.shift()!();
+    // The first file is read from disk after its release, which takes as long as the disk does.
+    await vi.waitFor(() => expect(l.pendingCount).toBe(1));
     await settle();
     expect([l.pendingCount, idle]).toEqual([1, false]);
     release.shift()!();
