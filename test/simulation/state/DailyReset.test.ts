@@ -18,9 +18,10 @@ const RESET = { OfflineAdDayNum: 0, LuckWheelAdDayNum: 0, LuckWheelStartCount: 2
 
 type Time = [y: number, mo: number, d: number, h: number, mi: number, s?: number];
 const ms = ([y, mo, d, h, mi, s = 0]: Time): number => new Date(y, mo - 1, d, h, mi, s).getTime();
-const daily = (d: Record<string, unknown>) => ({
-  OfflineAdDayNum: d.OfflineAdDayNum, LuckWheelAdDayNum: d.LuckWheelAdDayNum, LuckWheelStartCount: d.LuckWheelStartCount, hasSign: d.hasSign,
-});
+const daily = (record: object) => {
+  const d = record as Record<string, unknown>;
+  return { OfflineAdDayNum: d.OfflineAdDayNum, LuckWheelAdDayNum: d.LuckWheelAdDayNum, LuckWheelStartCount: d.LuckWheelStartCount, hasSign: d.hasSign };
+};
 
 let b: Bench;
 let newDays: number;
