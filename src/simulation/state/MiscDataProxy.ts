@@ -66,8 +66,8 @@ export class MiscDataProxy extends RootLocalStorageSaveNaWft<MiscData> {
   }
 
   /**
-   * The world's building registry. The world's building manager is not part of the game yet: until it
-   * publishes itself here when it wakes, there is no registry and the economy reads none.
+   * The world's building registry, handed in by the game's wiring: the building manager's buildings
+   * read this record, so the record cannot import the manager without a cycle. None before the world.
    */
   static buildingRegistry: () => EconomyBuildingRegistry | null = () => null;
 
@@ -221,12 +221,7 @@ export class MiscDataProxy extends RootLocalStorageSaveNaWft<MiscData> {
 
   /** Recomputes the water in use from the active buildings and answers it. */
   static RefreshWater(): number {
-    const registry = MiscDataProxy.buildingRegistry();
-    if (!registry) {
-      console.warn('没有建筑管理者，无法刷新用水');
-      return MiscDataProxy.Water;
-    }
-    const map = registry.buildingMap;
+    const map = MiscDataProxy.buildingRegistry()?.buildingMap;
     if (!map) throw 'map is null!';
     let sum = 0;
     for (const b of map.values()) if (b.active) sum += b.wasteWater;

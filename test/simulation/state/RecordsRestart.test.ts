@@ -118,7 +118,9 @@ describe('the economy, construction and facility records over restarts', () => {
     const open = toilets.list.filter((c) => c.active).map((c) => c.name);
     expect(open).toEqual(expect.arrayContaining(['maleToilet_3', 'femaleToilet_5', 'femaleToilet_6']));
     expect(toilets.list.find((c) => c.name === 'maleToilet_3')!.slots[1].level).toBe(1);
-    const misc = JSON.parse(storage.getItem('MondrelMiscData')!) as { staffList: unknown[]; OfflineAdDayNum: number };
+    const misc = JSON.parse(storage.getItem('MondrelMiscData')!) as { staffList: unknown[]; OfflineAdDayNum: number; onLineTime: number };
+    // Six runs of ten minutes and a little more: the stamp of the last tick.
+    expect(misc.onLineTime).toBeGreaterThanOrEqual(WALL_START + 60 * MINUTE);
     expect(misc.staffList).toHaveLength(2);
     expect(misc.OfflineAdDayNum).toBe(1);
     expect(spent.filter((s) => s > 0)).toHaveLength(5);
