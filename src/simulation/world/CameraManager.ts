@@ -228,12 +228,13 @@ export class CameraManager extends SceneBehaviour {
 
   /**
    * Glides the rig over a focus point (x mirrored, as the focus table is) in 200 ms; `scale` zooms to
-   * the closest view first. `onComplete` runs when the glide ends. A velocity the rig still has keeps
-   * acting.
+   * the closest view first. `onComplete` runs when the glide ends. The rig's own glide after a drag
+   * stops first, or it would carry the view past the point the focus lands on.
    */
   FocusPosition(position: FocusPoint, scale: boolean = true, onComplete: Handler | null = null): void {
     const rig = this.parent;
     if (!rig) return;
+    if (this._rigidBody) this._rigidBody.linearVelocity = _v.set(0, 0, 0);
     const tx = -position.x + this.offSet.x;
     const tz = position.z + this.offSet.z;
     if (scale) {

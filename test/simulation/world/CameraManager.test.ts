@@ -151,15 +151,20 @@ describe('CameraManager', () => {
       expect(first).toHaveBeenCalledTimes(1);
     });
 
-    it('does not stop a glide the rig still has: its velocity keeps acting under damping', () => {
-      run.body.linearVelocity = new THREE.Vector3(10, 0, 0);
-      run.manager.FocusPositionByIndex(24);
-      Engine.step(200);
-      expect(velocity().x).toBeGreaterThan(1);
-      const x = rigAt(run)[0];
-      expect(x).toBeGreaterThan(-12.13 + 0.01);
+    it('a focus issued while the view still glides after a drag stops the glide and lands on its point', () => {
+      input().pointerDown(1, 300, 600);
       Engine.stepFrames(1);
-      expect(rigAt(run)[0]).toBeGreaterThan(x);
+      // A fling: the finger lifts while it still moves.
+      input().pointerMove(1, 200, 600);
+      input().pointerUp(1);
+      Engine.stepFrames(3);
+      expect(velocity().x).toBeGreaterThan(10);
+      run.manager.FocusPositionByIndex(24);
+      Engine.step(250);
+      expectRig(-12.13, 60, 56.38);
+      expect(velocity().length()).toBe(0);
+      Engine.step(1000);
+      expectRig(-12.13, 60, 56.38);
     });
 
     it.each([[41], [-1], [2.5]])('an unknown row %s logs an error and leaves the camera alone', (index) => {
