@@ -12,7 +12,22 @@ import { NullReferenceException } from '../../../src/core/util/NullReferenceExce
 import type { Camera } from '../../../src/engine/Camera';
 import { Engine } from '../../../src/engine/Engine';
 import { Node3D } from '../../../src/engine/Node3D';
+import { EUI } from '../../../src/core/ui/EUI';
+import { UIManagerProxy } from '../../../src/core/ui/UIManagerProxy';
+import { GuestPool } from '../../../src/simulation/agents/GuestPool';
+import { NetMap } from '../../../src/simulation/agents/NetNavigation/NetMap';
+import { MiscDataProxy } from '../../../src/simulation/state/MiscDataProxy';
+import { TaskManager } from '../../../src/simulation/tasks/TaskManager';
+import { BuildBlock } from '../../../src/simulation/world/BuildBlock';
+import { Building } from '../../../src/simulation/world/Building';
+import { BuildingManager } from '../../../src/simulation/world/BuildingManager';
+import { FunctionID } from '../../../src/simulation/world/FunctionID';
+import { Animator } from '../../../src/engine/Animator';
 import { CameraManager } from '../../../src/simulation/world/CameraManager';
+import { ClockManager } from '../../../src/simulation/world/ClockManager';
+import { GuideManager } from '../../../src/ui/GuideManager';
+import { UIFacade } from '../../../src/ui/UIFacade';
+import { UIMediatorOffLineIncomePanel } from '../../../src/ui/UIMediatorOffLineIncomePanel';
 import { GameRoot } from '../../../src/simulation/world/GameRoot';
 import { GlobalObject, type PrefabGroups } from '../../../src/simulation/world/GlobalObject';
 import { HeadlessGame } from '../../harness/HeadlessGame';
@@ -47,11 +62,30 @@ describe('GameRoot', () => {
     /** What the world looked like when it announced the loaded scene. */
     let atLoadComplete: { camera: Camera | null; cameraManager: CameraManager | null } | null = null;
     const spies = {
+      vending: vi.spyOn(GameRoot.prototype, 'InitVendingMachine'),
       effects: vi.spyOn(EffectManager.prototype, 'InitAllPrefabs'),
+      walls: vi.spyOn(BuildBlock.prototype, 'InitBlockAnimator'),
+      buildingManager: vi.spyOn(BuildingManager.prototype, 'SetPrefabs'),
+      guestPool: vi.spyOn(GuestPool.prototype, 'onAwake'),
       slots: vi.spyOn(SlotConfigProxy.prototype, 'initData'),
       camera: vi.spyOn(CameraManager.prototype, 'Init'),
+      facade: vi.spyOn(UIFacade.prototype, 'Init'),
       guests: vi.spyOn(GuestPoolConfig.prototype, 'init'),
+      waypoints: vi.spyOn(NetMap.prototype, 'InitData'),
+      parent: vi.spyOn(GuestPool.prototype, 'SetParentNode'),
+      entrances: vi.spyOn(GuestPool.prototype, 'InitPool'),
+      flow: vi.spyOn(GuestPool.prototype, 'SetInterval'),
+      task: vi.spyOn(TaskManager.prototype, 'InitTask'),
+      buildings: vi.spyOn(GameRoot.prototype, 'InitBuildings'),
+      tutorial: vi.spyOn(GuideManager.prototype, 'StartGuide'),
+      clock: vi.spyOn(ClockManager.prototype, 'Start'),
       music: vi.spyOn(Audio, 'play'),
+    };
+    const notAtStart = {
+      spawn: vi.spyOn(GuestPool.prototype, 'StartPop'),
+      income: vi.spyOn(MiscDataProxy.prototype, 'UpdateIncomeMin'),
+      screens: vi.spyOn(UIManagerProxy.prototype, 'setUIState'),
+      offline: vi.spyOn(UIMediatorOffLineIncomePanel.prototype, 'TryShowPanel'),
     };
     const loadComplete = vi.fn();
     const camera = () => EnvironmentManager.instance.camera!;
@@ -86,12 +120,31 @@ describe('GameRoot', () => {
 
     it('wires the world in the set-up order, each step once, and starts the music once', () => {
       const steps = { ...spies, SceneLoadComplete: loadComplete };
-      for (const spy of Object.values(steps)) expect(spy).toHaveBeenCalledTimes(1);
+      const times: Record<string, number> = { buildings: 9 };
+      for (const [name, spy] of Object.entries(steps)) expect([name, spy.mock.calls.length]).toEqual([name, times[name] ?? 1]);
       const order = Object.entries(steps)
         .sort((a, b) => a[1].mock.invocationCallOrder[0] - b[1].mock.invocationCallOrder[0])
         .map(([name]) => name);
-      expect(order).toEqual(['effects', 'slots', 'camera', 'guests', 'SceneLoadComplete', 'music']);
+      expect(order).toEqual([
+        'vending', 'effects', 'walls', 'buildingManager', 'guestPool', 'slots', 'camera', 'facade', 'guests', 'waypoints',
+        'parent', 'entrances', 'task', 'buildings', 'flow', 'SceneLoadComplete', 'tutorial', 'clock', 'music',
+      ]);
+      // The pool hears the waiting area's flow during the set-up: the first building kind's call comes before it.
+      expect(spies.flow.mock.calls).toEqual([[20]]);
+      expect(spies.flow.mock.invocationCallOrder[0]).toBeGreaterThan(spies.buildings.mock.invocationCallOrder[0]);
+      expect(spies.buildings.mock.calls.map((c) => c[1])).toEqual(['toilet', 'famaleSink', 'maleSink', 'cleanRoom', 'waitAera', 'peeArea', 'library', 'canteen', 'waterRoom']);
+      expect(spies.waypoints.mock.calls).toEqual([['MapRoot.json']]);
       expect(Audio.currBgm).toBe(EnumEBGMs.bgm1);
+    });
+
+    it('while the tutorial runs spawns no guest, opens no greeting screen and leaves the passive income alone', async () => {
+      await game.step(300);
+      expect(notAtStart.spawn).not.toHaveBeenCalled();
+      expect(notAtStart.income).not.toHaveBeenCalled();
+      expect(notAtStart.offline).not.toHaveBeenCalled();
+      const opened = notAtStart.screens.mock.calls.flatMap((c) => (c[0] as Array<{ typeIndex: string }>).map((e) => e.typeIndex));
+      expect(opened).not.toContain(EUI.DailySign);
+      expect(opened).not.toContain(EUI.CountDownTime);
     });
 
     it('puts the effect manager, then the camera controller on the camera node, each published as instance', () => {
@@ -135,6 +188,109 @@ describe('GameRoot', () => {
       Engine.input.pointerUp(1);
       await game.step(2000);
       expect(CameraManager.instance!._rigidBody!.linearDamping).toBe(0.99);
+    });
+  });
+
+  describe('the world built from a fresh save', () => {
+    let game: HeadlessGame;
+    const m = () => BuildingManager.instance!;
+    const cubicles = [
+      ...[1, 2, 3, 4].map((n) => 'femaleToilet_' + n), 'maleToilet_1', 'maleToilet_2',
+      ...[5, 6, 7, 8, 9, 10, 11, 12].map((n) => 'femaleToilet_' + n), 'maleToilet_3', 'maleToilet_4', 'maleToilet_5', 'maleToilet_6',
+    ];
+
+    beforeAll(async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      game = await HeadlessGame.start();
+    }, 60000);
+    afterAll(() => {
+      vi.restoreAllMocks();
+      game.stop();
+    });
+
+    it('puts a component of its kind on every building the records name, cubicles in record order', () => {
+      const kinds = [...m().buildingMap].map(([name, b]) => [name, b.constructor.name]);
+      expect(kinds).toEqual([
+        ...cubicles.map((n) => [n, 'Toilet']),
+        ['femaleSinkAera', 'Sink'], ['maleSinkAera', 'Sink'], ['cleanRoom', 'CleanRoom'], ['waitAera', 'WaitAera'],
+        ['PeeArea', 'PeeArea'], ['library', 'Library'], ['canteen', 'Canteen'], ['waterRoom', 'WaterRoom'],
+      ]);
+      for (const [name, b] of m().buildingMap) expect([name, b.sprite3D.name, b.owner.getComponents(Building).length]).toEqual([name, name, 1]);
+      expect(m().GetBuildingListByFunctionID(FunctionID.FemaleToilte)!.map((b) => b.index)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+      expect(m().GetBuildingListByFunctionID(FunctionID.MaleToilet)!.map((b) => b.index)).toEqual([1, 2, 3, 4, 5, 6]);
+    });
+
+    it('shows male cubicles 1 to 3 and female 1 to 6, built male 1 and 2 and female 1 to 4', () => {
+      const shown = cubicles.filter((n) => m().GetBuildingByName(n)!.sprite3D.active);
+      const built = cubicles.filter((n) => m().GetBuildingByName(n)!.active);
+      expect(shown.sort()).toEqual(['femaleToilet_1', 'femaleToilet_2', 'femaleToilet_3', 'femaleToilet_4', 'femaleToilet_5', 'femaleToilet_6', 'maleToilet_1', 'maleToilet_2', 'maleToilet_3']);
+      expect(built.sort()).toEqual(['femaleToilet_1', 'femaleToilet_2', 'femaleToilet_3', 'femaleToilet_4', 'maleToilet_1', 'maleToilet_2']);
+      // A shown, unbuilt cubicle stands as its placeholder, with its door hidden.
+      const third = m().GetBuildingByName('maleToilet_3')!;
+      expect(third.sprite3D.children.filter((c) => c.active).map((c) => c.name)).toEqual(['placeholder']);
+      expect(m().GetDoorByPos(third.transform.position)!.active).toBe(false);
+      expect(m().GetDoorByPos(m().GetBuildingByName('maleToilet_1')!.transform.position)!.active).toBe(true);
+      expect(m().GetDoorByPos(m().GetBuildingByName('library')!.transform.position)!.active).toBe(false);
+    });
+
+    it('gives each building the statistics worked out by hand from the tables', () => {
+      const stats = (name: string) => {
+        const b = m().GetBuildingByName(name)!;
+        return [b.income, b.duration, b.cleanTime, b.sweepTime, b.wasteWater, b.waterAdd, b.developProgress];
+      };
+      const unbuilt = [0, 0, 32, 32, 0, 0, 0];
+      // [income per minute, use time, repair time, sweep time, waste water, water added, development]
+      expect(Object.fromEntries(['femaleToilet_1', 'maleToilet_2', 'femaleToilet_5', 'maleToilet_6', 'femaleSinkAera', 'maleSinkAera', 'cleanRoom', 'waitAera', 'PeeArea', 'library', 'canteen', 'waterRoom'].map((n) => [n, stats(n)]))).toEqual({
+        // Seat at level 1: 23 a use and 2 water; 8 slots whose maximum levels sum to 36.
+        femaleToilet_1: [69, 15, 25, 27, 2, 0, 1 / 36],
+        maleToilet_2: [69, 15, 25, 27, 2, 0, 1 / 36],
+        femaleToilet_5: unbuilt,
+        maleToilet_6: unbuilt,
+        // One basin at level 1: 6 a use and 7 water; ten basins of 7 levels and a clock of 1.
+        femaleSinkAera: [18, 12, 25, 27, 7, 0, 1 / 71],
+        maleSinkAera: [18, 12, 25, 27, 7, 0, 1 / 71],
+        // The sweeper at level 1 (no time off); sweeper 5, two carts 4, two trash cans 5, detergent 5.
+        cleanRoom: [0, 20, 25, 27, 0, 0, 1 / 28],
+        // Flow and three queues at level 1 of 20 and 3 x 10.
+        waitAera: [0, 20, 25, 27, 0, 0, 4 / 50],
+        // Two urinals at level 1: 5 a use and 3 water each; twelve urinals of 10 levels and the air cleaner.
+        PeeArea: [30, 15, 25, 27, 6, 0, 2 / 121],
+        library: unbuilt,
+        canteen: unbuilt,
+        // The purifier at level 1 holds 80.
+        waterRoom: [0, 20, 25, 27, 0, 80, 1 / 5],
+      });
+      expect(m().GetTotalMoney()).toBe(6 * 69 + 2 * 18 + 30);
+      expect(m().GetStatisticsInfo().map((l) => l.buildingName)).toEqual([
+        'femaleToilet_1', 'femaleToilet_2', 'femaleToilet_3', 'femaleToilet_4', 'maleToilet_1', 'maleToilet_2', 'femaleSinkAera', 'maleSinkAera', 'PeeArea',
+      ]);
+      expect([MiscDataProxy.Water, MiscDataProxy.MaxWater]).toEqual([6 * 2 + 2 * 7 + 6, 80]);
+    });
+
+    it('reads the queue sizes and the guest flow of the waiting area, and its end points', () => {
+      expect([m().MaxSizeMale, m().MaxSizeFemale, m().MaxSizePee, m().flow]).toEqual([4, 4, 4, 20]);
+      const wait = m().GetBuildingByName('waitAera')!.sprite3D;
+      expect(m().GetEndPoint(FunctionID.MaleToilet)).toBe(wait.getChildByName('EP_Male'));
+      expect(m().GetEndPoint(FunctionID.Library)).toBeNull();
+      expect(m()._doorList).toHaveLength(21);
+    });
+
+    // Last: it buys urinals.
+    it('stands both walls past the two units built, and shows urinals up to the male units\' limit', () => {
+      const wall = (name: string) => GlobalObject.prefabs!.get(name)![0].getComponent(Animator)!.currentState;
+      expect([wall('male_wall'), wall('female_wall')]).toEqual(['3', '3']);
+      const pee = m().GetBuildingByName('PeeArea')!;
+      expect(pee.slotPosList.map((h) => h.slotData.id)).toEqual([0, 1]);
+      // Buy urinals 2 to 7: 2 to 5 show, 6 and 7 stay hidden but get their handles.
+      for (let i = 2; i < 8; i++) {
+        pee.slots[i].level = 1;
+        MesManagerClass.instance.event3D(EEventScene.UpdateSlotOutLook, { building: pee, slotIndex: i, uid: 20 });
+      }
+      const equipment = pee.sprite3D.getChildByName('equipment')!;
+      const visible = pee.slots.slice(0, 12).map((_s, i) => equipment.getChildAt(i)!.getChildByName('1')!.active);
+      expect(visible).toEqual([true, true, true, true, true, true, false, false, false, false, false, false]);
+      expect(pee.slotPosList.map((h) => h.slotData.id)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
     });
   });
 });
