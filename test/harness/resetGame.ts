@@ -63,6 +63,7 @@ import { ToiletDataProxy } from '../../src/simulation/state/ToiletDataProxy';
 import { WaitAeraDataProxy } from '../../src/simulation/state/WaitAeraDataProxy';
 import { WaterRoomDataProxy } from '../../src/simulation/state/WaterRoomDataProxy';
 import { ClockManager } from '../../src/simulation/world/ClockManager';
+import { BuildBlock } from '../../src/simulation/world/BuildBlock';
 import { GlobalObject } from '../../src/simulation/world/GlobalObject';
 import { UIManagerClass } from '../../src/ui/UIManagerClass';
 import { UIMediatorSetting } from '../../src/ui/UIMediatorSetting';
@@ -80,7 +81,7 @@ const SINGLETONS: unknown[] = [
   PGameTestPlatformMediator, UIManagerProxy, PlatformManagerProxy, PlatformManagerUntility, PublisherSdkStart,
   VivoBannerAd, VivoPlatform, BuildDataProxy, CanteenDataProxy, CleanRoomDataProxy, DisableRoomDataProxy,
   GuideDataProxy, LibraryDataProxy, MiscDataProxy, PeeAreaDataProxy, SinkDataProxy, ToiletDataProxy,
-  WaitAeraDataProxy, WaterRoomDataProxy, ClockManager, GlobalObject, UIManagerClass, UIMediatorSetting,
+  WaitAeraDataProxy, WaterRoomDataProxy, ClockManager, GlobalObject, BuildBlock, UIManagerClass, UIMediatorSetting,
 ];
 
 /** Drops every singleton and static the previous run left, so the next `Main` starts from nothing. */

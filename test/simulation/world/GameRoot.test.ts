@@ -23,6 +23,9 @@ import { Building } from '../../../src/simulation/world/Building';
 import { BuildingManager } from '../../../src/simulation/world/BuildingManager';
 import { FunctionID } from '../../../src/simulation/world/FunctionID';
 import { Animator } from '../../../src/engine/Animator';
+import { BuildingData } from '../../../src/simulation/state/BuildingData';
+import { Library } from '../../../src/simulation/world/Library';
+import { Sink } from '../../../src/simulation/world/Sink';
 import { CameraManager } from '../../../src/simulation/world/CameraManager';
 import { ClockManager } from '../../../src/simulation/world/ClockManager';
 import { GuideManager } from '../../../src/ui/GuideManager';
@@ -31,6 +34,9 @@ import { UIMediatorOffLineIncomePanel } from '../../../src/ui/UIMediatorOffLineI
 import { GameRoot } from '../../../src/simulation/world/GameRoot';
 import { GlobalObject, type PrefabGroups } from '../../../src/simulation/world/GlobalObject';
 import { HeadlessGame } from '../../harness/HeadlessGame';
+import { MemoryStorage } from '../../../src/engine/LocalStorage';
+import { EEventUI } from '../../../src/core/events/EEventUI';
+import { ClockEvent } from '../../../src/simulation/world/ClockEvent';
 
 function groups(): PrefabGroups {
   return new Map([
@@ -54,6 +60,59 @@ describe('GameRoot', () => {
     expect(world._levelRoot).toBeNull();
     expect(world._prefabs).toBeNull();
     expect(GlobalObject.prefabs).toBeNull();
+  });
+
+  describe('InitBuildings', () => {
+    /** A world root whose level holds the group "sinks" of two nodes, and a registry that records. */
+    function root(): { world: GameRoot; added: Array<[string, number]>; nodes: Node3D[] } {
+      Engine.init({ headless: true });
+      const world = new GameRoot();
+      const nodes = [new Node3D('maleSinkAera'), new Node3D('femaleSinkAera')];
+      world._prefabs = new Map([['sinks', nodes]]);
+      const added: Array<[string, number]> = [];
+      world._buildManager = { AddBuild: (b: Building, f: number) => void added.push([b.sprite3D.name, f]) } as unknown as BuildingManager;
+      return { world, added, nodes };
+    }
+    const rec = (name: string, functionID: number) => Object.assign(new BuildingData(functionID, 0, name, name, true), { slots: [] });
+
+    afterAll(() => Engine.reset());
+
+    it('puts one component on the node of each record, in record order, and registers it under the record\'s function', () => {
+      const { world, added, nodes } = root();
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      world.InitBuildings(Sink, 'sinks', [rec('femaleSinkAera', 7), rec('maleSinkAera', 4)]);
+      expect(added).toEqual([['femaleSinkAera', 7], ['maleSinkAera', 4]]);
+      expect(nodes.map((n) => n.getComponents(Sink).length)).toEqual([1, 1]);
+      warn.mockRestore();
+    });
+
+    it('skips a level without the group with a warning, and a record without a node with another', () => {
+      const { world, added } = root();
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      world.InitBuildings(Library, 'library', [rec('library', 16)]);
+      world.InitBuildings(Sink, 'sinks', [rec('gone', 4), rec('maleSinkAera', 4)]);
+      expect(warn.mock.calls[0]).toEqual(['场景中没有', 'library', ',跳过此项初始化']);
+      expect(warn.mock.calls[1].slice(0, 5)).toEqual(['添加脚本失败,预制体名字', 'sinks', ',建筑名字:', 'gone', '预制体数组:']);
+      expect(added).toEqual([['maleSinkAera', 4]]);
+      warn.mockRestore();
+    });
+
+    it.each([[null], [[]]])('throws a null reference for the record list %o', (records) => {
+      const { world } = root();
+      expect(() => world.InitBuildings(Sink, 'sinks', records)).toThrow(new NullReferenceException('sinks数据为null'));
+    });
+
+    it.each<[string, string | null, Node3D[] | null, string | null]>([
+      ['a match', 'b', [new Node3D('a'), new Node3D('b'), new Node3D('b')], 'b'],
+      ['no match', 'c', [new Node3D('a')], null],
+      ['no name', null, [new Node3D('a')], null],
+      ['no list', 'a', null, null],
+      ['an empty list', 'a', [], null],
+    ])('GetSpriteByName with %s', (_name, name, list, found) => {
+      const got = new GameRoot().GetSpriteByName(name, list);
+      expect(got?.name ?? null).toBe(found);
+      if (found) expect(got).toBe(list!.find((n) => n.name === found));
+    });
   });
 
   describe('in the started game', () => {
@@ -91,6 +150,8 @@ describe('GameRoot', () => {
     const camera = () => EnvironmentManager.instance.camera!;
 
     beforeAll(async () => {
+      // The spies exist from collection on; only this run's calls count.
+      for (const spy of [...Object.values(spies), ...Object.values(notAtStart)]) spy.mockClear();
       vi.spyOn(console, 'log').mockImplementation(() => {});
       vi.spyOn(console, 'warn').mockImplementation(() => {});
       game = HeadlessGame.boot();
@@ -292,5 +353,114 @@ describe('GameRoot', () => {
       expect(visible).toEqual([true, true, true, true, true, true, false, false, false, false, false, false]);
       expect(pee.slotPosList.map((h) => h.slotData.id)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
     });
+  });
+
+  describe('a returning player', () => {
+    /** The save names of every record. */
+    const RECORDS = [
+      '->GameDataSave<-', '->CommonDataSave<-', '->GamePropDataSave<-', '->GameSkinData<-', '->GameSignDataSave<-', '->GameNewHandDataSave<-',
+      'MiscData', 'ClockManagerData', 'BuildData', 'GuideData', 'TolietData', 'SinkData', 'CleanRoomData', 'WaitAeraData', 'PeeAreaData',
+      'WaterRoomData', 'LibraryData', 'CanteenData', 'DisableRoomData',
+    ];
+    const NOW = Date.UTC(2026, 0, 5, 9, 0, 0);
+    /** The records a fresh run stores, taken once. */
+    let fresh: MemoryStorage;
+
+    beforeAll(async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const first = await HeadlessGame.start();
+      fresh = first.storage;
+      first.stop();
+    }, 60000);
+    afterAll(() => vi.restoreAllMocks());
+
+    /** A copy of the fresh records with the tutorial done, away for ten minutes, and `edit` applied. */
+    function returning(edit: (records: Record<string, Record<string, unknown>>) => void = () => {}): MemoryStorage {
+      const records: Record<string, Record<string, unknown>> = {};
+      for (const key of ['MondrelGuideData', 'MondrelMiscData', 'MondrelCanteenData', 'MondrelTolietData']) records[key] = JSON.parse(fresh.getItem(key)!);
+      Object.assign(records.MondrelGuideData, { isCompleteGuide1: true, isCompleteGuide2: true, isCompleteGuide3: true, isCompleteGuide4: true, isCompleteGuide5: true });
+      records.MondrelMiscData.onLineTime = NOW - 600000;
+      edit(records);
+      const storage = new MemoryStorage();
+      for (const name of RECORDS) {
+        const key = 'Mondrel' + name;
+        const text = key in records ? JSON.stringify(records[key]) : fresh.getItem(key);
+        if (text !== null) storage.setItem(key, text);
+      }
+      return storage;
+    }
+
+    /** Starts a game on the storage and records, in one list, the greetings and the first clock tick. */
+    async function greet(storage: MemoryStorage): Promise<{ game: HeadlessGame; log: string[]; spies: Record<string, ReturnType<typeof vi.spyOn>> }> {
+      const log: string[] = [];
+      const spies = {
+        spawn: vi.spyOn(GuestPool.prototype, 'StartPop'),
+        income: vi.spyOn(MiscDataProxy.prototype, 'UpdateIncomeMin'),
+        tutorial: vi.spyOn(GuideManager.prototype, 'StartGuide'),
+        offline: vi.spyOn(UIMediatorOffLineIncomePanel.prototype, 'TryShowPanel').mockImplementation(() => void log.push('offline')),
+        screens: vi.spyOn(UIManagerProxy.prototype, 'setUIState'),
+      };
+      spies.screens.mockImplementation(function (this: UIManagerProxy, ...args: Parameters<UIManagerProxy['setUIState']>) {
+        for (const e of args[0]) if (e.typeIndex === EUI.DailySign || e.typeIndex === EUI.CountDownTime) log.push(e.typeIndex);
+      });
+      const game = HeadlessGame.boot({ storage, now: () => NOW + (game ? game.elapsed : 0) });
+      MesManagerClass.instance.on3D(EEventScene.SceneLoadComplete, null, () => {
+        MesManagerClass.instance.on(ClockEvent.UpdateOnLineTime, null, () => void log.push('tick'));
+      });
+      await game.stepUntil(() => game.levelBuiltCount > 0, 60000);
+      await game.step(1100);
+      return { game, log, spies };
+    }
+
+    it('spawns guests, computes the passive income, and greets with sign-in, offline income and count-downs before the first tick', async () => {
+      const { game, log, spies } = await greet(returning());
+      expect(log.slice(0, 4)).toEqual([EUI.DailySign, 'offline', EUI.CountDownTime, 'tick']);
+      expect(spies.spawn).toHaveBeenCalledTimes(1);
+      expect(spies.income).toHaveBeenCalled();
+      expect(spies.tutorial).not.toHaveBeenCalled();
+      expect(MiscDataProxy.instance._runtimeTotalIncomeMin).toBe((6 * 69 + 2 * 18 + 30) / 60);
+      vi.restoreAllMocks();
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      game.stop();
+    }, 60000);
+
+    it('opens no count-down once the store is built, and no sign-in once signed today', async () => {
+      const { game, log } = await greet(returning((r) => {
+        ((r.MondrelCanteenData.list as Array<Record<string, unknown>>)[0]).active = true;
+        r.MondrelMiscData.hasSign = true;
+      }));
+      expect(log.slice(0, 2)).toEqual(['offline', 'tick']);
+      vi.restoreAllMocks();
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      game.stop();
+    }, 60000);
+
+    it('sets up a save whose seat level is past the table and whose slot kind is unknown, and writes the clamped level next', async () => {
+      const warn = vi.spyOn(console, 'warn');
+      const storage = returning((r) => {
+        const male1 = (r.MondrelTolietData.list as Array<{ name: string; slots: Array<Record<string, unknown>> }>).find((b) => b.name === 'maleToilet_1')!;
+        male1.slots[0].level = 14;
+        male1.slots.push({ id: 8, uid: 99, level: 3, name: 'slot_gone_config', usable: false, isBreaking: false });
+      });
+      const game = await HeadlessGame.start({ storage, now: () => NOW });
+      const m = BuildingManager.instance!;
+      const b = m.GetBuildingByName('maleToilet_1')!;
+      expect(b.slots[0].level).toBe(10);
+      expect(b.income).toBe(3 * 360);
+      expect(b.slotPosList.map((h) => h.slotData.uid)).toEqual([1]);
+      const texts = warn.mock.calls.map((c) => c[0]);
+      expect(texts).toContain('存档中的设备等级超出范围，已修正：');
+      expect(texts).toContain('存档中的设备种类未知，已跳过：');
+      // The holder's next write (any upgrade of its buildings) stores the clamped level and keeps the unknown slot.
+      MesManagerClass.instance.eventUI(EEventUI.UpdateSlotData, { slotIndex: 1, building: b, uid: 32 });
+      const stored = (game.record('MondrelTolietData')!.list as Array<{ name: string; slots: Array<Record<string, unknown>> }>).find((x) => x.name === 'maleToilet_1')!;
+      expect(stored.slots[0].level).toBe(10);
+      expect(stored.slots[1].level).toBe(1);
+      expect(stored.slots[8]).toMatchObject({ uid: 99, level: 3, name: 'slot_gone_config' });
+      game.stop();
+    }, 60000);
   });
 });
