@@ -62,6 +62,9 @@ import { SinkDataProxy } from '../../src/simulation/state/SinkDataProxy';
 import { ToiletDataProxy } from '../../src/simulation/state/ToiletDataProxy';
 import { WaitAeraDataProxy } from '../../src/simulation/state/WaitAeraDataProxy';
 import { WaterRoomDataProxy } from '../../src/simulation/state/WaterRoomDataProxy';
+import { UIMediatorEventPanel } from '../../src/simulation/overlay/UIMediatorEventPanel';
+import { UIMediatorTalkEventPanel } from '../../src/simulation/overlay/UIMediatorTalkEventPanel';
+import { TaskManager } from '../../src/simulation/tasks/TaskManager';
 import { ClockManager } from '../../src/simulation/world/ClockManager';
 import { BuildBlock } from '../../src/simulation/world/BuildBlock';
 import { GlobalObject } from '../../src/simulation/world/GlobalObject';
@@ -82,6 +85,7 @@ const SINGLETONS: unknown[] = [
   VivoBannerAd, VivoPlatform, BuildDataProxy, CanteenDataProxy, CleanRoomDataProxy, DisableRoomDataProxy,
   GuideDataProxy, LibraryDataProxy, MiscDataProxy, PeeAreaDataProxy, SinkDataProxy, ToiletDataProxy,
   WaitAeraDataProxy, WaterRoomDataProxy, ClockManager, GlobalObject, BuildBlock, UIManagerClass, UIMediatorSetting,
+  TaskManager, UIMediatorEventPanel, UIMediatorTalkEventPanel,
 ];
 
 /** Drops every singleton and static the previous run left, so the next `Main` starts from nothing. */
@@ -98,5 +102,6 @@ export function resetGame(): void {
   WhiteScreenT.m_bg = null;
   Audio.currBgm = null;
   MiscDataProxy.speedUpTime = 0;
+  UIMediatorEventPanel.scale = 1;
   EngineDebug.reset();
 }

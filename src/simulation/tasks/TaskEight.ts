@@ -1,0 +1,19 @@
+import { CountingTask } from './CountingTask';
+import { TaskEvent } from './TaskEvent';
+import { TaskCounts } from './TaskCounts';
+
+/** Task 8: paper holders at level 3 or more, over all 18 cubicles. */
+export class TaskEight extends CountingTask {
+  get event(): TaskEvent {
+    return TaskEvent.UpdatePaper;
+  }
+
+  /** Row 0, "maleToilet_1". */
+  get focusRow(): number {
+    return 0;
+  }
+
+  protected override Count(): number {
+    return TaskCounts.SlotsAtLeast(TaskCounts.cubicles, 'slot_paper_config', 3);
+  }
+}

@@ -1,0 +1,19 @@
+import { CountingTask } from './CountingTask';
+import { TaskEvent } from './TaskEvent';
+import { TaskCounts } from './TaskCounts';
+
+/** Task 4: the men's wash basins bought. */
+export class TaskFour extends CountingTask {
+  get event(): TaskEvent {
+    return TaskEvent.UpdateMaleSink;
+  }
+
+  /** Row 18, "maleSink". */
+  get focusRow(): number {
+    return 18;
+  }
+
+  protected override Count(): number {
+    return TaskCounts.SlotsAtLeast([TaskCounts.maleSink], 'slot_wash_basin_man_config', 1);
+  }
+}

@@ -1,0 +1,19 @@
+import { CountingTask } from './CountingTask';
+import { TaskEvent } from './TaskEvent';
+import { TaskCounts } from './TaskCounts';
+
+/** Task 9: trash cans at level 4 or more, over all 18 cubicles. */
+export class TaskNine extends CountingTask {
+  get event(): TaskEvent {
+    return TaskEvent.UpdateTrash;
+  }
+
+  /** Row 0, "maleToilet_1". */
+  get focusRow(): number {
+    return 0;
+  }
+
+  protected override Count(): number {
+    return TaskCounts.SlotsAtLeast(TaskCounts.cubicles, 'slot_trashCan_config', 4);
+  }
+}

@@ -1,0 +1,19 @@
+import { CountingTask } from './CountingTask';
+import { TaskEvent } from './TaskEvent';
+import { TaskCounts } from './TaskCounts';
+
+/** Task 1: the women's wash basins bought. */
+export class TaskOne extends CountingTask {
+  get event(): TaskEvent {
+    return TaskEvent.UpdateFemaleSink;
+  }
+
+  /** Row 19, "femaleSink". */
+  get focusRow(): number {
+    return 19;
+  }
+
+  protected override Count(): number {
+    return TaskCounts.SlotsAtLeast([TaskCounts.femaleSink], 'slot_wash_basin_woman_config', 1);
+  }
+}

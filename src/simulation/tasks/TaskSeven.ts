@@ -1,0 +1,20 @@
+import { StringName } from '../../core/config/StringName';
+import { CountingTask } from './CountingTask';
+import { TaskEvent } from './TaskEvent';
+import { TaskCounts } from './TaskCounts';
+
+/** Task 7: women's cubicles built: two to a unit. */
+export class TaskSeven extends CountingTask {
+  get event(): TaskEvent {
+    return TaskEvent.BuildFemaleToilet;
+  }
+
+  /** Row 34, "femaleBlock_4". */
+  get focusRow(): number {
+    return 34;
+  }
+
+  protected override Count(): number {
+    return TaskCounts.Built(StringName.femaleToilet) * 2;
+  }
+}

@@ -1,0 +1,19 @@
+import { AddingTask } from './AddingTask';
+import { TaskEvent } from './TaskEvent';
+import type { TaskEventData } from './TaskEventData';
+
+/** Task 12: money earned since the task began (never the balance, never what is spent). */
+export class TaskTwelve extends AddingTask {
+  get event(): TaskEvent {
+    return TaskEvent.Money;
+  }
+
+  /** Row 24, "waitArea". */
+  get focusRow(): number {
+    return 24;
+  }
+
+  protected override Amount(data: TaskEventData): number {
+    return Number(data.data);
+  }
+}

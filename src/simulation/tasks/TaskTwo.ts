@@ -1,0 +1,19 @@
+import { CountingTask } from './CountingTask';
+import { TaskEvent } from './TaskEvent';
+import { TaskCounts } from './TaskCounts';
+
+/** Task 2: toilet seats at level 3 or more, over all 18 cubicles. */
+export class TaskTwo extends CountingTask {
+  get event(): TaskEvent {
+    return TaskEvent.UpdateMt;
+  }
+
+  /** Row 0, "maleToilet_1". */
+  get focusRow(): number {
+    return 0;
+  }
+
+  protected override Count(): number {
+    return TaskCounts.SlotsAtLeast(TaskCounts.cubicles, 'slot_mt_config', 3);
+  }
+}
