@@ -49,8 +49,12 @@ describe('BuildDataProxy: the record', () => {
     expect(Object.keys(p.data.list![0])).toEqual(['count', 'name', 'UID', 'costWater', 'costMoney']);
     expect(b.writes).toEqual(['BuildData']);
     expect(b.record('BuildData')!.list).toBeUndefined();
+    p.InitData();
+    expect(p.data.list!.map((r) => [r.name, r.count, r.costMoney, r.costWater])).toEqual(SEED);
     build('maleToilet');
     expect((b.record('BuildData')!.list as unknown[]).length).toBe(10);
+    p.InitData();
+    expect([p.GetBuildDataByName('maleToilet')!.count, p.dict.get('maleToilet')]).toEqual([3, p.data.list![0]]);
   });
 });
 
@@ -82,6 +86,7 @@ describe('BuildDataProxy: construction', () => {
 
   it('refreshes the screens, tells the task chain and writes both records at once, the scene 500 ms later', () => {
     build('maleToilet');
+    expect(Analytics.trackEvent).toHaveBeenCalledWith('Build', { Building_name: 'maleToilet_Building_count_3' });
     expect(b.events.map((e) => e[0])).toEqual([EEventUI.CostMoney, EEventUI.BuildComplete, EEventUI.TaskEvent]);
     expect(b.events[2][1]).toEqual({ evt: TaskEvent.BuildMaleToilet });
     expect(b.writes).toEqual(['MiscData', 'BuildData']);

@@ -1,7 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EEventScene } from '../../../src/core/events/EEventScene';
 import { EEventUI } from '../../../src/core/events/EEventUI';
+import { EmployeeDataPool } from '../../../src/core/config/EmployeeDataPool';
 import { MesManagerClass } from '../../../src/core/MesManagerClass';
+import { Analytics } from '../../../src/platform/Analytics';
 import { Engine } from '../../../src/engine/Engine';
 import { GameWiring } from '../../../src/GameWiring';
 import { MiscDataProxy } from '../../../src/simulation/state/MiscDataProxy';
@@ -280,6 +282,22 @@ describe('MiscDataProxy: staff', () => {
   it('throws for a market entry that does not exist', () => {
     expect(() => p.AddStaff(7)).toThrow('获取招聘市场雇员信息失败:7');
     expect(p.GetEmployeeList()).toHaveLength(1);
+  });
+
+  it('draws rows, not names: two rows of one name may both be offered, a row twice or a staff name never', () => {
+    const row = (Name: string, Price = 100) => ({ Gender: 1, Level: 1, Name, Price, Weight: 1, MoveSpeed: 1, Skill: [] });
+    const twinA = row('双胞胎');
+    const twinB = row('双胞胎', 200);
+    const pool = EmployeeDataPool.instance;
+    const draws = [twinA, twinA, row('安娜'), twinB, row('小明')];
+    vi.spyOn(pool, 'GetRandomData').mockImplementation(() => draws.shift() ?? null);
+    expect(p.GetEmployeeDataFromPool().map((r) => [r.Name, r.Price])).toEqual([['双胞胎', 100], ['双胞胎', 200], ['小明', 100]]);
+  });
+
+  it('tracks every hire with the staff count', () => {
+    const tracked = vi.spyOn(Analytics, 'trackEvent').mockImplementation(() => {});
+    p.AddStaff(2);
+    expect(tracked).toHaveBeenCalledWith('Employee', { Number: '2' });
   });
 
   it('draws the market only when there is none, and adds staff places and sign-in days', () => {
