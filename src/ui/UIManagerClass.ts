@@ -12,6 +12,8 @@ import { PGameStartMediator } from '../core/ui/templates/PGameStartMediator';
 import { PGameTestMainMediator } from '../core/ui/templates/PGameTestMainMediator';
 import { PGameTestPlatformMediator } from '../core/ui/templates/PGameTestPlatformMediator';
 import { UIManagerProxy } from '../core/ui/UIManagerProxy';
+import { UIMediatorManagement } from './UIMediatorManagement';
+import { UIMediatorSetting } from './UIMediatorSetting';
 
 /** One row of the registry: a screen key and the controller that owns that screen. */
 export type UIRegistryRow = readonly [key: EUI, controller: () => BaseUIMediator];
@@ -32,6 +34,8 @@ export const UIRegistryRows: readonly UIRegistryRow[] = [
   [EUI.Pause, () => PGamePauseMediator.instance],
   [EUI.Com, () => PGameComMediator.instance],
   [EUI.End, () => PGameEndMediator.instance],
+  [EUI.Manager, () => UIMediatorManagement.instance],
+  [EUI.Setting, () => UIMediatorSetting.instance],
   // Main, Manager, EventLayer, AD, LuckyWheel, Setting, Task, Staff, EventPanel, TopPanel, StaffMarket,
   // StaffInfoPanel, Guide, OffLineIncomePanel, UIMoneyEffect, UIMediatorCheers, UIMediatorInfluencer,
   // UIMeditorRepairGame, UIMediatorSpeedUp, UIMediatorFlyPanel, DailySign, OpenCoffee, CountDownTime,

@@ -69,6 +69,7 @@ import { ClockManager } from '../../src/simulation/world/ClockManager';
 import { BuildBlock } from '../../src/simulation/world/BuildBlock';
 import { GlobalObject } from '../../src/simulation/world/GlobalObject';
 import { UIManagerClass } from '../../src/ui/UIManagerClass';
+import { UIMediatorManagement } from '../../src/ui/UIMediatorManagement';
 import { UIMediatorSetting } from '../../src/ui/UIMediatorSetting';
 import { UIRoot } from '../../src/uikit/UIRoot';
 import { ScreenPackage } from '../../src/uikit/ScreenPackage';
@@ -86,6 +87,7 @@ const SINGLETONS: unknown[] = [
   GuideDataProxy, LibraryDataProxy, MiscDataProxy, PeeAreaDataProxy, SinkDataProxy, ToiletDataProxy,
   WaitAeraDataProxy, WaterRoomDataProxy, ClockManager, GlobalObject, BuildBlock, UIManagerClass, UIMediatorSetting,
   TaskManager, UIMediatorEventPanel, UIMediatorTalkEventPanel,
+  UIMediatorManagement,
 ];
 
 /** Drops every singleton and static the previous run left, so the next `Main` starts from nothing. */
