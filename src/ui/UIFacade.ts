@@ -17,7 +17,7 @@ interface HeldPanel {
 
 /**
  * Routes building taps to their panels and offers the small entry points through which other parts
- * open and close screens.
+ * open and close screens and start the currency fly effects.
  *
  * A panel opened for a building keeps that building for as long as the same view stays open: a later
  * tap, a reset after the management panel closes, or the staff button never turn an open panel's

@@ -12,8 +12,11 @@ import { PGameStartMediator } from '../core/ui/templates/PGameStartMediator';
 import { PGameTestMainMediator } from '../core/ui/templates/PGameTestMainMediator';
 import { PGameTestPlatformMediator } from '../core/ui/templates/PGameTestPlatformMediator';
 import { UIManagerProxy } from '../core/ui/UIManagerProxy';
+import { UIMediatorMain } from './UIMediatorMain';
 import { UIMediatorManagement } from './UIMediatorManagement';
 import { UIMediatorSetting } from './UIMediatorSetting';
+import { UIMediatorTopPanel } from './UIMediatorTopPanel';
+import { UIMeditorEventLayer } from './UIMeditorEventLayer';
 
 /** One row of the registry: a screen key and the controller that owns that screen. */
 export type UIRegistryRow = readonly [key: EUI, controller: () => BaseUIMediator];
@@ -34,12 +37,16 @@ export const UIRegistryRows: readonly UIRegistryRow[] = [
   [EUI.Pause, () => PGamePauseMediator.instance],
   [EUI.Com, () => PGameComMediator.instance],
   [EUI.End, () => PGameEndMediator.instance],
+  [EUI.Main, () => UIMediatorMain.instance],
   [EUI.Manager, () => UIMediatorManagement.instance],
+  [EUI.EventLayer, () => UIMeditorEventLayer.instance],
+  // AD, LuckyWheel
   [EUI.Setting, () => UIMediatorSetting.instance],
-  // Main, Manager, EventLayer, AD, LuckyWheel, Setting, Task, Staff, EventPanel, TopPanel, StaffMarket,
-  // StaffInfoPanel, Guide, OffLineIncomePanel, UIMoneyEffect, UIMediatorCheers, UIMediatorInfluencer,
-  // UIMeditorRepairGame, UIMediatorSpeedUp, UIMediatorFlyPanel, DailySign, OpenCoffee, CountDownTime,
-  // RecordVideo, TalkPanel, NativeAD
+  // Task, Staff, EventPanel
+  [EUI.TopPanel, () => UIMediatorTopPanel.instance],
+  // StaffMarket, StaffInfoPanel, Guide, OffLineIncomePanel, UIMoneyEffect, UIMediatorCheers,
+  // UIMediatorInfluencer, UIMeditorRepairGame, UIMediatorSpeedUp, UIMediatorFlyPanel, DailySign, OpenCoffee,
+  // CountDownTime, RecordVideo, TalkPanel, NativeAD
 ];
 
 /**

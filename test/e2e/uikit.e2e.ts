@@ -8,7 +8,12 @@ const fixture = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..',
 e2e('a kit screen renders over the canvas; empty areas pass taps to the view below; a button fires once', async ({ baseUrl, newPage }) => {
   const { page, errors } = await newPage();
   await page.goto(baseUrl);
-  await page.waitForFunction(() => (globalThis as any).__pellucor?.rendered === true, null, { timeout: 30000 });
+  // The game's own screens open when it has loaded and its level is built; the kit's screens come after
+  // them, alone, so nothing of the game lies over them.
+  await page.waitForFunction(() => {
+    const p = (globalThis as any).__pellucor;
+    return p?.rendered === true && p.gameOnInit >= 1 && p.levelBuilt >= 1;
+  }, null, { timeout: 60000 });
 
   // Sent as source text: the test runner's transpiler would decorate a function with helpers the page lacks.
   await page.evaluate(`(async () => {
@@ -20,6 +25,8 @@ e2e('a kit screen renders over the canvas; empty areas pass taps to the view bel
     const { ViewRootManager } = await imp('/src/core/ui/ViewRootManager.ts');
     const { BaseUIMediator } = await imp('/src/core/ui/BaseUIMediator.ts');
     const { EUILayer } = await imp('/src/core/ui/EUILayer.ts');
+    const { UIManagerProxy } = await imp('/src/core/ui/UIManagerProxy.ts');
+    UIManagerProxy.instance.setUIState([], true);
     if (!Engine.initialized) Engine.init();
     const host = document.getElementById('game') || document.body;
     Engine.stage.setSize(host.clientWidth, host.clientHeight);

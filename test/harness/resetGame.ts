@@ -69,8 +69,12 @@ import { ClockManager } from '../../src/simulation/world/ClockManager';
 import { BuildBlock } from '../../src/simulation/world/BuildBlock';
 import { GlobalObject } from '../../src/simulation/world/GlobalObject';
 import { UIManagerClass } from '../../src/ui/UIManagerClass';
+import { UIFacade } from '../../src/ui/UIFacade';
 import { UIMediatorManagement } from '../../src/ui/UIMediatorManagement';
+import { UIMediatorMain } from '../../src/ui/UIMediatorMain';
 import { UIMediatorSetting } from '../../src/ui/UIMediatorSetting';
+import { UIMediatorTopPanel } from '../../src/ui/UIMediatorTopPanel';
+import { UIMeditorEventLayer } from '../../src/ui/UIMeditorEventLayer';
 import { UIRoot } from '../../src/uikit/UIRoot';
 import { ScreenPackage } from '../../src/uikit/ScreenPackage';
 
@@ -87,7 +91,7 @@ const SINGLETONS: unknown[] = [
   GuideDataProxy, LibraryDataProxy, MiscDataProxy, PeeAreaDataProxy, SinkDataProxy, ToiletDataProxy,
   WaitAeraDataProxy, WaterRoomDataProxy, ClockManager, GlobalObject, BuildBlock, UIManagerClass, UIMediatorSetting,
   TaskManager, UIMediatorEventPanel, UIMediatorTalkEventPanel,
-  UIMediatorManagement,
+  UIMediatorManagement, UIFacade, UIMediatorMain, UIMeditorEventLayer, UIMediatorTopPanel,
 ];
 
 /** Drops every singleton and static the previous run left, so the next `Main` starts from nothing. */

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../src/engine/Engine';
 import type { BaseUIMediator } from '../../src/core/ui/BaseUIMediator';
 import { EUI } from '../../src/core/ui/EUI';
@@ -6,6 +6,7 @@ import { EUILayer } from '../../src/core/ui/EUILayer';
 import { UIManagerProxy } from '../../src/core/ui/UIManagerProxy';
 import { UIManagerClass, UIRegistryRows } from '../../src/ui/UIManagerClass';
 import { setUpStartupUI } from '../core/startup/startupFixture';
+import { shownKeys, startSeeded } from './screensFixture';
 
 /** The whole screen table: key, its value, controller, view class, package / component and layer. */
 const TABLE: readonly (readonly [EUI, string, string, string, string, EUILayer])[] = [
@@ -86,8 +87,22 @@ describe('UIManagerClass', () => {
     expect(UIRegistryRows.map(([, c]) => c())).toEqual(controllers);
   });
 
-  it('starts with no template screen shown', () => {
-    UIManagerClass.instance.Start();
-    expect(UIManagerProxy.instance.onShowUIs).toEqual([]);
+  it('Start leaves exactly the start screens open, the HUD\'s event widgets among them, and no other view', async () => {
+    Engine.reset();
+    const game = await startSeeded();
+    try {
+      const proxy = UIManagerProxy.instance;
+      const registered = UIRegistryRows.map(([k]) => k as string);
+      const expected = [EUI.Main, EUI.EventPanel, EUI.EventLayer, EUI.TopPanel, EUI.UIMediatorFlyPanel].filter((k) => registered.includes(k));
+      expect(registered.filter((k) => proxy.getUIMeiatro(k)!.isShow).sort()).toEqual([...expected].sort());
+      // The level's loading screen comes and goes with the level build; every other screen never had a view.
+      const never = registered.filter((k) => !expected.includes(k as EUI) && k !== EUI.CustomsLoading);
+      expect(never.filter((k) => proxy.getUIMeiatro(k)!.ui !== null)).toEqual([]);
+      // The event widgets were opened from inside the HUD's show, so no later request shows them again.
+      expect(shownKeys()).toEqual([EUI.Main, EUI.EventLayer, EUI.TopPanel, EUI.UIMediatorFlyPanel].filter((k) => registered.includes(k)));
+    } finally {
+      game.stop();
+      vi.restoreAllMocks();
+    }
   });
 });
