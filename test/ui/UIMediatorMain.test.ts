@@ -59,12 +59,23 @@ afterEach(() => {
 });
 
 describe('UIMediatorMain', () => {
-  it('starts with no world-event button, the task button hidden and no record button', async () => {
+  it('shows with no world-event button and no record button, and the task button hidden until the chain reports', async () => {
+    // What the HUD looks like the moment its show step ends, before anything else can report to it.
+    const atShow: { waiting: string[]; task: boolean[]; record: boolean }[] = [];
+    const proto = UIMediatorMain.prototype as unknown as { _OnShow(): void };
+    const show = proto._OnShow;
+    vi.spyOn(proto, '_OnShow').mockImplementation(function (this: UIMediatorMain) {
+      show.call(this);
+      const ui = this.ui!;
+      atShow.push({ waiting: waiting(), task: [ui.m_taskBtn.visible, ui.m_taskBtn.touchable], record: ui.m_btn_record.visible });
+    });
     game = await startSeeded();
-    expect(waiting()).toEqual([]);
+    expect(atShow).toEqual([{ waiting: [], task: [false, false], record: false }]);
+    // The world root starts the task chain, which reports its first task.
+    await game.stepUntil(() => game!.levelBuiltCount > 0);
+    await game.step(100);
     const ui = UIMediatorMain.instance.ui!;
-    expect([ui.m_taskBtn.visible, ui.m_taskBtn.touchable]).toEqual([false, false]);
-    expect(ui.m_btn_record.visible).toBe(false);
+    expect([ui.m_taskBtn.visible, ui.m_taskBtn.m_progress.m_text_task.text]).toEqual([true, TaskManager.instance.currentTask!.name]);
   });
 
   describe('world events', () => {
