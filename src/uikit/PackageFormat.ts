@@ -103,6 +103,14 @@ export interface ElementDef {
   sortingOrder?: number;
   /** component / button / progress: an item id of this package or a full "ui://" address. image: an image item id. */
   src?: string;
+  /**
+   * How the element follows its parent when the parent is sized to another height than the package's
+   * (a taller or shorter phone): "top" (default) keeps its y, "middle" keeps its distance to the centre,
+   * "bottom" to the bottom edge, "fill" grows with the parent.
+   */
+  anchor?: Anchor;
+  /** The name of a sibling the element belongs to, as to a group: it shows only while that sibling shows. */
+  group?: string;
   /** Per-controller page overrides (visibility and position). */
   pageProps?: PagePropsDef[];
   text?: TextDef;
@@ -110,10 +118,19 @@ export interface ElementDef {
   loader?: LoaderDef;
   image?: ImageDef;
   list?: ListDef;
-  /** button: its title text and icon address. */
-  button?: { title?: string; icon?: string };
+  /** button: its title text and icon address; `selects` makes a click select a page of a parent's controller (tabs). */
+  button?: { title?: string; icon?: string; selects?: PageSelect };
   /** progress: initial value and maximum. */
   progress?: { value?: number; max?: number };
+}
+
+/** How an element follows its parent's height. */
+export type Anchor = 'top' | 'middle' | 'bottom' | 'fill';
+
+/** A page of a controller of the element's parent. */
+export interface PageSelect {
+  controller: string;
+  page: number;
 }
 
 /** What an element takes on given pages of a controller of its parent component. */

@@ -71,7 +71,8 @@ export class PackageValidator {
 
   /**
    * Checks that every reference inside the packages resolves: nested components, pictures, list items,
-   * loader pictures at "ui://" addresses, the controllers that pageProps name and the targets of transitions.
+   * loader pictures at "ui://" addresses, the controllers that pageProps name, the groups elements belong
+   * to and the targets of transitions.
    */
   checkReferences(): string[] {
     const out: string[] = [];
@@ -101,6 +102,7 @@ export class PackageValidator {
             if (!r || r.item.type !== 'image') out.push(`${at}: no picture ${el.loader.url}`);
           }
           for (const g of el.pageProps ?? []) if (!ctrls.has(g.controller)) out.push(`${at}: no controller ${g.controller}`);
+          if (el.group !== undefined && (el.group === el.name || !names.has(el.group))) out.push(`${at}: no group ${el.group}`);
         });
         for (const t of item.transitions ?? []) {
           for (const ti of t.items) if (ti.target !== '' && !names.has(ti.target)) out.push(`${where} transition ${t.name}: no child ${ti.target}`);

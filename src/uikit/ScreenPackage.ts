@@ -266,10 +266,14 @@ function buildComponent(pkg: ScreenPackage, item: ComponentItemDef): UIPanel {
   obj.resourceName = item.name;
   obj.resourceURL = url;
   obj.setSize(item.width, item.height);
+  obj._designHeight = item.height;
   obj.opaque = item.opaque ?? obj.opaque;
   obj.clip = item.clip ?? obj.clip;
   for (const c of item.controllers ?? []) obj.addController(new Controller(c));
   for (const el of item.children) obj.addChild(buildElement(pkg, el));
+  item.children.forEach((el, i) => {
+    if (el.group) obj.getChildAt(i)!.group = obj.getChild(el.group);
+  });
   for (const c of obj.controllers) obj.applyController(c);
   for (const t of item.transitions ?? []) obj.addTransition(new Transition(obj, t));
   if (obj instanceof UIButton) obj.setupButton();
@@ -336,6 +340,7 @@ function buildElement(pkg: ScreenPackage, el: ElementDef): UIElement {
   if (el.touchable === false) obj.touchable = false;
   if (el.grey) obj.grey = true;
   if (el.sortingOrder) obj.sortingOrder = el.sortingOrder;
+  if (el.anchor) obj.anchor = el.anchor;
   if (el.pageProps && el.pageProps.length > 0) {
     obj._pageProps = el.pageProps;
     obj._pageDefault = { x: el.x, y: el.y };
@@ -343,6 +348,7 @@ function buildElement(pkg: ScreenPackage, el: ElementDef): UIElement {
   if (obj instanceof UIButton && el.button) {
     if (el.button.title !== undefined) obj.title = el.button.title;
     if (el.button.icon !== undefined) obj.icon = el.button.icon;
+    if (el.button.selects) obj.selects = { ...el.button.selects };
   }
   if (obj instanceof UIProgressBar && el.progress) {
     if (el.progress.max !== undefined) obj.max = el.progress.max;

@@ -1,5 +1,6 @@
 import { UIPanel } from './UIPanel';
 import type { Controller } from './Controller';
+import type { PageSelect } from './PackageFormat';
 import { UIPicture } from './UIPicture';
 import { UIText } from './UIText';
 import { UIEvents } from './UIEvent';
@@ -12,6 +13,7 @@ export class UIButton extends UIPanel {
   private _title = '';
   private _icon = '';
   private _press: Controller | null = null;
+  private _selects: PageSelect | null = null;
 
   constructor() {
     super();
@@ -63,6 +65,25 @@ export class UIButton extends UIPanel {
   /** The press-state controller, or null. */
   get pressPages(): Controller | null {
     return this._press;
+  }
+
+  /**
+   * A page of a parent's controller that a click selects (a tab), or null. Only a tab listens to its own
+   * clicks, so code can still tell a button nobody handles.
+   */
+  get selects(): PageSelect | null {
+    return this._selects;
+  }
+  set selects(v: PageSelect | null) {
+    this._selects = v;
+    this.off(UIEvents.Click, this, this._select);
+    if (v) this.on(UIEvents.Click, this, this._select);
+  }
+
+  private _select(): void {
+    const s = this._selects;
+    const c = s && !this.isDisposed ? this.parent?.getController(s.controller) : null;
+    if (c && s) c.selectedIndex = s.page;
   }
 
   private _down(): void {

@@ -1,6 +1,6 @@
 import { EventDispatcher } from '../engine/EventDispatcher';
 import type { AnyFn } from '../engine/Handler';
-import type { ElementKind, PagePropsDef } from './PackageFormat';
+import type { Anchor, ElementKind, PagePropsDef } from './PackageFormat';
 import { UIEvent, UIEvents } from './UIEvent';
 import type { UIPanel } from './UIPanel';
 import type { Controller } from './Controller';
@@ -68,6 +68,13 @@ export class UIElement {
   _pageProps: PagePropsDef[] | null = null;
   _pageDefault: { x: number; y: number } | null = null;
   private _pageHidden: Map<string, boolean> | null = null;
+  /** The sibling this object belongs to as to a group: it shows only while that one shows. */
+  group: UIElement | null = null;
+  /** How the object follows its parent's height (see the package format's `anchor`). */
+  anchor: Anchor = 'top';
+  /** How far the parent's height has moved ("middle", "bottom") or grown ("fill") the object. */
+  private _anchorDy = 0;
+  private _anchorDh = 0;
 
   /** Position in the parent's space (the top-left corner before scale and rotation). */
   get x(): number {
@@ -178,13 +185,14 @@ export class UIElement {
     if (v === this._visible) return;
     this._visible = v;
     this._changed(Dirty.Props);
+    this._groupChanged();
   }
 
   /** Visible by its own flag and by every controller page it is bound to. */
   get visibleOnPages(): boolean {
     if (!this._visible) return false;
     if (this._pageHidden) for (const h of this._pageHidden.values()) if (h) return false;
-    return true;
+    return !this.group || this.group.visibleOnPages;
   }
 
   /** Whether pointer events can hit this object and, for a component, its children. */
@@ -382,10 +390,32 @@ export class UIElement {
       const d = this._pageDefault;
       const vis = page?.visible ?? true;
       (this._pageHidden ??= new Map()).set(ctrl.name, !vis);
-      if (page && (page.x !== undefined || page.y !== undefined)) this.setXY(page.x ?? d.x, page.y ?? d.y);
-      else if (hasPosition(g)) this.setXY(d.x, d.y);
+      if (page && (page.x !== undefined || page.y !== undefined)) this.setXY(page.x ?? d.x, (page.y ?? d.y) + this._anchorDy);
+      else if (hasPosition(g)) this.setXY(d.x, d.y + this._anchorDy);
       this._changed(Dirty.Props);
+      this._groupChanged();
     }
+  }
+
+  /** Follows a parent that is now `delta` pixels taller than its package height (shorter: negative). */
+  _followParentHeight(delta: number): void {
+    if (this.anchor === 'top') return;
+    if (this.anchor === 'fill') {
+      const grow = delta - this._anchorDh;
+      this._anchorDh = delta;
+      this.setSize(this._width, this._height + grow);
+      return;
+    }
+    const dy = this.anchor === 'bottom' ? delta : Math.round(delta / 2);
+    const move = dy - this._anchorDy;
+    this._anchorDy = dy;
+    this.setXY(this._x, this._y + move);
+  }
+
+  /** The members of this object's group redraw with it. */
+  private _groupChanged(): void {
+    const p = this.parent;
+    if (p) for (const c of p.children) if (c.group === this) c._changed(Dirty.Props);
   }
 
   /** Tells the renderer something changed. */

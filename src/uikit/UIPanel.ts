@@ -15,10 +15,18 @@ export class UIPanel extends UIElement {
   private _controllers: Controller[] = [];
   private _transitions: Transition[] = [];
   private _order: UIElement[] | null = null;
+  /** The height the package gave the component: children with an anchor follow changes from it. */
+  _designHeight: number | null = null;
 
   constructor() {
     super();
     this.kind = 'component';
+  }
+
+  protected override onSizeChanged(): void {
+    if (this._designHeight === null) return;
+    const delta = this._height - this._designHeight;
+    for (const c of this._children) c._followParentHeight(delta);
   }
 
   /**

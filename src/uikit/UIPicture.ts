@@ -1,3 +1,4 @@
+import { UIEvents } from './UIEvent';
 import { Dirty, UIElement } from './UIElement';
 import type { LoaderDef } from './PackageFormat';
 import type { PictureRef } from './PictureRef';
@@ -47,9 +48,12 @@ export class UIPicture extends UIElement {
     return this._picture;
   }
 
-  /** A picture never catches pointer events: they fall to what lies below, or to its button. */
-  override hitTest(): UIElement | null {
-    return null;
+  /**
+   * A picture catches pointer events only when something listens to its clicks (a portrait that opens
+   * its worker); otherwise they fall to what lies below, or to its button.
+   */
+  override hitTest(x: number, y: number): UIElement | null {
+    return this.hasListener(UIEvents.Click) ? super.hitTest(x, y) : null;
   }
 }
 

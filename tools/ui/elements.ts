@@ -1,4 +1,4 @@
-import type { ComponentItemDef, ControllerDef, ElementDef, ListDef, TextDef, TransitionItemDef } from '../../src/uikit/PackageFormat';
+import type { Anchor, ComponentItemDef, ControllerDef, ElementDef, ListDef, TextDef, TransitionItemDef } from '../../src/uikit/PackageFormat';
 import type { MemberSpec, SourceComponent, SourceController, SourceElement, SourceTransition } from './PackageSource';
 
 /** The warm palette of the start-up screens. */
@@ -203,4 +203,18 @@ function shiftPages(pages: Record<string, { visible?: boolean; x?: number; y?: n
   const out: Record<string, { visible?: boolean; x?: number; y?: number }> = {};
   for (const [k, v] of Object.entries(pages)) out[k] = { ...v, ...(v.x !== undefined ? { x: v.x + dx } : {}), ...(v.y !== undefined ? { y: v.y + dy } : {}) };
   return out;
+}
+
+/** The elements with their `anchor` set (see the kit's heights): e.g. a HUD's bottom row. */
+export function anchored<T extends ElementDef>(anchor: Anchor, els: readonly T[]): T[] {
+  return els.map((el) => ({ ...el, anchor }));
+}
+
+/**
+ * A full-screen popup fitted to every phone height: its full-screen elements (dimmers, tap catchers)
+ * grow with the stage, everything else stays centred on it.
+ */
+export function centred(c: SourceComponent): SourceComponent {
+  const full = (el: ElementDef) => el.x <= 0 && el.y <= 0 && el.width >= 750 && el.height >= 1334;
+  return { ...c, children: c.children.map((el) => ({ ...el, anchor: el.anchor ?? (full(el) ? 'fill' : 'middle') })) };
 }

@@ -1,4 +1,4 @@
-import { atPages, bounce, shifted, btn, buttonItem, ctrl, deco, fade, graph, image, label, list, loader, m, onlyOn, outlined, panel, pressPages, sway, text, transition, ui } from '../elements';
+import { anchored, atPages, bounce, centred, shifted, btn, buttonItem, ctrl, deco, fade, graph, image, label, list, loader, m, onlyOn, outlined, panel, pressPages, sway, text, transition, ui } from '../elements';
 import { icon, wheelArt } from '../icons';
 import { barFill } from '../pictures';
 import type { PackageSource, SourceComponent, SourceElement } from '../PackageSource';
@@ -48,7 +48,7 @@ const closeButton: SourceComponent = {
 /** A full-screen dimmer that is itself a button: a tap outside a popup's frame closes it. */
 const dimButton: SourceComponent = {
   type: 'component', id: B.dim, name: 'ButtonDim', kind: 'button', width: 750, height: 1334, view: false,
-  children: [graph('dim', [0, 0, 750, 1334], ui.dim, 0, 0.55)],
+  children: [{ ...graph('dim', [0, 0, 750, 1334], ui.dim, 0, 0.55), anchor: 'fill' }],
 };
 
 /** The ribbon a popup's title sits on, across the top of its frame. */
@@ -86,17 +86,17 @@ const mainView: SourceComponent = {
   doc: 'The main HUD over the park.',
   children: [
     /* 0 */ m(btn('btn_statistics', B.hud, [20, 150, 112, 124], '经营', pic('chart'))),
-    /* 1 */ deco(graph('bottomShade', [0, 1164, 750, 170], ui.shade, 0, 0.15)),
+    /* 1 */ { ...deco(graph('bottomShade', [0, 1164, 750, 170], ui.shade, 0, 0.15)), anchor: 'bottom' },
     /* 2 */ m(btn('setBtn', B.hud, [618, 150, 112, 124], '设置', pic('gear'))),
-    /* 3 */ m(btn('staffBtn', 'bj85e', [20, 1176, 150, 136])),
+    /* 3 */ m({ ...btn('staffBtn', 'bj85e', [20, 1176, 150, 136]), anchor: 'bottom' }),
     /* 4 */ m(btn('turntableBtn', B.hud, [20, 290, 112, 124], '转盘', pic('wheel'))),
-    /* 5 */ m({ ...btn('taskBtn', 'bj85o', [188, 1186, 542, 120]), visible: false }),
-    /* 6 */ m(deco(graph('LowLeft', [0, 1164, 375, 170]))),
+    /* 5 */ m({ ...btn('taskBtn', 'bj85o', [188, 1186, 542, 120]), visible: false, anchor: 'bottom' }),
+    /* 6 */ m({ ...deco(graph('LowLeft', [0, 1164, 375, 170])), anchor: 'bottom' }),
     /* 7 */ deco(graph('doubleTimePill', [14, 560, 124, 40], ui.shade, 20, 0.55)),
     /* 8 */ image('doubleTimeCoin', P.coin, [18, 564, 32, 32]),
     /* 9 */ m(outlined('txt_doubleTime', [48, 560, 90, 40], '2x', 24)),
     /* 10 */ m(btn('btn_video', B.hud, [20, 430, 112, 124], '双倍', pic('video'))),
-    /* 11 */ m(deco(graph('LowRight', [375, 1164, 375, 170]))),
+    /* 11 */ m({ ...deco(graph('LowRight', [375, 1164, 375, 170])), anchor: 'bottom' }),
     /* 12 */ m({ ...btn('btn_netRed', B.hud, [618, 300, 112, 124], '网红', pic('influencer')), visible: false, pivot: [0.5, 0.5] }),
     /* 13 */ m({ ...btn('btn_cheers', B.hud, [618, 440, 112, 124], '欢呼', pic('cheers')), visible: false, pivot: [0.5, 0.5] }),
     /* 14 */ m({ ...btn('btn_repair', B.hud, [618, 580, 112, 124], '维修', pic('repair')), visible: false, pivot: [0.5, 0.5] }),
@@ -112,9 +112,9 @@ const staffBtn: SourceComponent = {
   controllers: [pressPages()],
   children: [
     atPages(panel('face', [10, 0, 130, 104], ui.panel, ui.panelEdge, 30), 'button', { 1: { y: 4 } }),
-    image('icon', P.staff, [37, 6, 76, 76]),
-    m(outlined('txt_num', [0, 96, 150, 40], '0/0', 28)),
-    outlined('caption', [10, 64, 130, 32], '员工', 22, '#22695f'),
+    image('icon', P.staff, [43, 6, 64, 64]),
+    m(outlined('txt_num', [0, 98, 150, 38], '0/0', 28)),
+    label('caption', [10, 66, 130, 32], '员工', 24, ui.teal, { bold: true }),
   ],
 };
 
@@ -157,7 +157,7 @@ const recordShareBtn: SourceComponent = {
 const eventLayer: SourceComponent = {
   type: 'component', id: 'p8qa15', name: 'EventLayer', kind: 'component', width: 750, height: 1334,
   doc: 'The tap layer: one invisible full-screen area under the HUD that takes presses on the world.',
-  children: [m(graph('layer', [0, 0, 750, 1334]))],
+  children: [m({ ...graph('layer', [0, 0, 750, 1334]), anchor: 'fill' })],
 };
 
 const talk: SourceComponent = {
@@ -667,7 +667,7 @@ const statisticsBtn: SourceComponent = {
 
 const backgroundAnimation: SourceComponent = {
   type: 'component', id: 'b3xqi', name: 'BackgroundAnimation', kind: 'component', width: 750, height: 1334,
-  children: [deco(graph('glow', [0, 0, 750, 1334], ui.gold, 0, 0))],
+  children: [{ ...deco(graph('glow', [0, 0, 750, 1334], ui.gold, 0, 0)), anchor: 'fill' }],
   transitions: [fade('t0', 'glow', 0, 0.25, 600)],
 };
 
@@ -686,7 +686,7 @@ const btnTurntable: SourceComponent = {
 
 const darkBg: SourceComponent = {
   type: 'component', id: 'gok71br', name: 'dark_bg', kind: 'component', width: 750, height: 1334,
-  children: [m(graph('dark_bg', [0, 0, 750, 1334], ui.dim, 0, 0.55))],
+  children: [m({ ...graph('dark_bg', [0, 0, 750, 1334], ui.dim, 0, 0.55), anchor: 'fill' })],
 };
 
 const buttonAD: SourceComponent = {
@@ -708,9 +708,11 @@ export const Main: PackageSource = {
     barFill('pbf0', 260, 26), wheelArt(P.wheelArt),
   ],
   components: [
-    mainView, staffBtn, taskBtn, taskProgress, recordShareBtn, eventLayer, talk, manager, buildings, itemBuilding, btnBuild,
-    statistics, itemStatistics, progressBar1, luckyWheel, wheelSix, wheelItemView, startBtn, settings, setButton, task, videos,
-    influencer, repairMaster, speedUp, cheers, recordShare, basePanel, countDown, buttonLastTime, openCafe, offlineIncome, daily,
+    mainView, staffBtn, taskBtn, taskProgress, recordShareBtn, eventLayer, { ...talk, children: anchored('bottom', talk.children) },
+    centred(manager), buildings, itemBuilding, btnBuild, statistics, itemStatistics, progressBar1, centred(luckyWheel), wheelSix,
+    wheelItemView, startBtn, centred(settings), setButton, centred(task), centred(videos), centred(influencer), centred(repairMaster),
+    centred(speedUp), centred(cheers), centred(recordShare), basePanel, countDown, buttonLastTime, centred(openCafe),
+    centred(offlineIncome), centred(daily),
     dayCard('b3xq1aj', 'DailyComm', 160, 190, false), dayCard('b3xq1ao', 'DailyComm2', 560, 150, true),
     statisticsBtn, backgroundAnimation, boxEffect, btnTurntable, darkBg, buttonAD,
     hudButton, closeButton, dimButton, plainButton, panelBar, ...buttonPieces,
