@@ -2,6 +2,8 @@
  * The browser entry, doing what a host's loader script does: portrait orientation, the engine with rendering
  * and input on the page, the screen kit's renderer, the game's wiring, then `Main`.
  */
+// The web font's rules for the glyphs the game's texts use (built by the page's bundler plugin).
+import 'virtual:game-font.css';
 import { EEventGlobal } from './core/events/EEventGlobal';
 import { EEventScene } from './core/events/EEventScene';
 import { MesManagerClass } from './core/MesManagerClass';

@@ -59,8 +59,6 @@ export class DomRenderer {
   /** Creates the root element, follows changes and starts feeding pointer input to the root. */
   attach(): void {
     if (this.rootEl) return;
-    import('@fontsource/noto-sans-sc/400.css').catch(() => undefined);
-    import('@fontsource/noto-sans-sc/700.css').catch(() => undefined);
     const el = document.createElement('div');
     el.dataset.kit = 'root';
     const s = el.style;

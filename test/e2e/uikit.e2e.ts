@@ -103,17 +103,19 @@ e2e('a kit screen renders over the canvas; empty areas pass taps to the view bel
   const attrs = await btn.evaluate((el) => ({ pkg: el.getAttribute('data-pkg'), com: el.getAttribute('data-com'), name: el.getAttribute('data-name') }));
   assert(attrs.pkg === 'KitTest' && attrs.com === 'Btn' && attrs.name === 'btn_close', `button attributes: ${JSON.stringify(attrs)}`);
 
-  // The page grows: the root follows, still the page's width and the whole page's height, and taps still land.
+  // The page grows wider than the portrait stage: the root follows the stage, the whole page's height and
+  // the column's width (900 x 750 / 1334), and taps still land.
+  const column = (900 * 750) / 1334;
   await page.setViewportSize({ width: 600, height: 900 });
-  await page.waitForFunction(() => {
+  await page.waitForFunction((w) => {
     const r = document.querySelector('[data-kit="root"]')!.getBoundingClientRect();
-    return Math.abs(r.width - 600) < 1 && Math.abs(r.height - 900) < 1;
-  }, null, { timeout: 10000 }).catch(() => undefined);
+    return Math.abs(r.width - w) < 1 && Math.abs(r.height - 900) < 1;
+  }, column, { timeout: 10000 }).catch(() => undefined);
   const grown = await page.evaluate(() => {
     const r = document.querySelector('[data-kit="root"]')!.getBoundingClientRect();
     return { w: r.width, h: r.height, style: (document.querySelector('[data-kit="root"]') as HTMLElement).style.width };
   });
-  assert(Math.abs(grown.w - 600) < 1 && Math.abs(grown.h - 900) < 1 && grown.style === '750px', `after the resize the root is ${JSON.stringify(grown)}`);
+  assert(Math.abs(grown.w - column) < 1 && Math.abs(grown.h - 900) < 1 && grown.style === '750px', `after the resize the root is ${JSON.stringify(grown)}`);
   await btn.click();
   counts = await page.evaluate(() => ({ ...(globalThis as any).__kit }));
   assert(counts.close === 2 && counts.layerDown === 1, `after the resize a tap on the button gave ${JSON.stringify(counts)}`);

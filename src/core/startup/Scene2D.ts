@@ -60,6 +60,8 @@ export class Scene2D extends UIPanel {
       const sprite = new UIPicture();
       sprite.name = s.name;
       sprite.url = s.texture;
+      // A scene sprite covers its rectangle, as the white screen's 16-pixel picture must cover the stage.
+      sprite.fill = 'fill';
       sprite.setXY(s.x ?? 0, s.y ?? 0);
       sprite.setSize(s.width ?? file.width, s.height ?? file.height);
       scene.addChild(sprite);

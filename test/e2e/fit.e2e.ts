@@ -1,0 +1,104 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page, Route } from 'playwright-core';
+import { assert, e2e } from './harness';
+
+const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'test-results');
+
+/** A gate the test opens: requests routed through it wait until then. */
+function gate(): { hold: (route: Route) => Promise<void>; open: () => void } {
+  let open!: () => void;
+  const opened = new Promise<void>((r) => (open = r));
+  return { hold: async (route) => (await opened, route.continue()), open };
+}
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const box = (page: Page, selector: string) =>
+  page.evaluate((sel) => {
+    const el = document.querySelector(sel);
+    if (!el) return null;
+    const r = el.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  }, selector) as Promise<Box | null>;
+
+/** In the page: each splash text's characters have a loaded web-font face of the text's weight. */
+const GLYPHS_LOADED = `(() => {
+  const covers = (range, cp) => range.split(',').some((part) => {
+    const m = /U\\+([0-9a-f?]+)(?:-([0-9a-f]+))?/i.exec(part);
+    if (!m) return false;
+    const lo = parseInt(m[1].replace(/\\?/g, '0'), 16);
+    const hi = m[2] ? parseInt(m[2], 16) : parseInt(m[1].replace(/\\?/g, 'f'), 16);
+    return cp >= lo && cp <= hi;
+  });
+  const faces = [...document.fonts].filter((f) => f.family.includes('Noto Sans SC') && f.status === 'loaded');
+  const texts = [...document.querySelectorAll('[data-com="splash"][data-member]')].filter((el) => (el.textContent || '').trim());
+  if (texts.length === 0) return false;
+  return texts.every((el) => {
+    const weight = parseInt(getComputedStyle(el).fontWeight, 10) >= 600 ? '700' : '400';
+    return [...el.textContent.trim()].every((ch) => faces.some((f) => f.weight === weight && covers(f.unicodeRange, ch.codePointAt(0))));
+  });
+})()`;
+
+const near = (a: number, b: number) => Math.abs(a - b) <= 1;
+const inside = (b: Box, outer: Box) =>
+  b.x >= outer.x - 1 && b.y >= outer.y - 1 && b.x + b.width <= outer.x + outer.width + 1 && b.y + b.height <= outer.y + outer.height + 1;
+
+/** The portrait stage on a phone and in a landscape window: white screen, splash and park each fill the stage. */
+for (const [width, height] of [[375, 667], [1280, 800]]) {
+  e2e(`fits the portrait stage in a ${width} x ${height} window: white screen, whole splash in its font, park`, async (ctx) => {
+    const context = await ctx.browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1 });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    const white = gate();
+    const splash = gate();
+    await page.route('**/res/UiPacks/InitEmptyScreen.bin', white.hold);
+    await page.route('**/res/UiPacks/GameMain.bin', splash.hold);
+    await page.goto(ctx.baseUrl);
+
+    // The stage: the whole window on a phone, a centred column of the full height in landscape.
+    const stage = (await box(page, '#game'))!;
+    const columnWidth = Math.min(width, (height * 750) / 1334);
+    assert(near(stage.height, height) && near(stage.width, columnWidth) && near(stage.x, (width - columnWidth) / 2), `stage ${JSON.stringify(stage)}`);
+    const canvas = (await box(page, '#game canvas'))!;
+    assert(near(canvas.width, stage.width) && near(canvas.height, stage.height) && near(canvas.x, stage.x), `canvas ${JSON.stringify(canvas)}`);
+
+    await page.waitForSelector('[data-name="whiteScreen"] [data-name="bg"]');
+    const bg = (await box(page, '[data-name="whiteScreen"] [data-name="bg"]'))!;
+    const bgSize = await page.evaluate(() => getComputedStyle(document.querySelector('[data-name="whiteScreen"] [data-name="bg"]')!).backgroundSize);
+    assert(near(bg.width, stage.width) && near(bg.height, stage.height) && bgSize === '100% 100%', `white screen ${JSON.stringify(bg)} ${bgSize}`);
+    white.open();
+
+    await page.waitForSelector('[data-com="splash"][data-member="m_text_logo"]');
+    // Held until its glyphs are loaded, never drawn in a fallback that lacks them: every character of
+    // the splash comes to have a loaded face of the web font in its weight.
+    await page.waitForFunction(GLYPHS_LOADED, null, { timeout: 15000 });
+    const parts = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-com="splash"][data-member]')].map((el) => {
+        const r = el.getBoundingClientRect();
+        return { member: (el as HTMLElement).dataset.member, text: el.textContent ?? '', x: r.x, y: r.y, width: r.width, height: r.height };
+      }),
+    );
+    const shown = parts.filter((p) => p.width > 0 && p.height > 0);
+    assert(shown.length > 3, `splash parts: ${JSON.stringify(parts)}`);
+    for (const p of shown) assert(inside(p, stage), `${p.member} lies outside the stage: ${JSON.stringify(p)} / ${JSON.stringify(stage)}`);
+    const fonts = await page.evaluate(() => [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family));
+    assert(fonts.some((f) => f.includes('Noto Sans SC')), `no web font loaded: ${fonts.join(', ')}`);
+    mkdirSync(outDir, { recursive: true });
+    writeFileSync(join(outDir, `fit-splash-${width}x${height}.png`), await page.screenshot({ type: 'png' }));
+    splash.open();
+
+    await page.waitForFunction(() => (globalThis as any).__pellucor?.levelBuilt >= 1, null, { timeout: 90000 });
+    await page.waitForTimeout(1500);
+    writeFileSync(join(outDir, `fit-park-${width}x${height}.png`), await page.screenshot({ type: 'png' }));
+    assert(errors.length === 0, `uncaught errors: ${errors.join('\n')}`);
+    await context.close();
+  });
+}
