@@ -272,7 +272,8 @@ function buildComponent(pkg: ScreenPackage, item: ComponentItemDef): UIPanel {
   for (const c of item.controllers ?? []) obj.addController(new Controller(c));
   for (const el of item.children) obj.addChild(buildElement(pkg, el));
   item.children.forEach((el, i) => {
-    if (el.group) obj.getChildAt(i)!.group = obj.getChild(el.group);
+    const g = el.group ? obj.getChild(el.group) : null;
+    if (g) obj.getChildAt(i)!.joinGroup(g);
   });
   for (const c of obj.controllers) obj.applyController(c);
   for (const t of item.transitions ?? []) obj.addTransition(new Transition(obj, t));

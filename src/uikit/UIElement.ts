@@ -68,8 +68,9 @@ export class UIElement {
   _pageProps: PagePropsDef[] | null = null;
   _pageDefault: { x: number; y: number } | null = null;
   private _pageHidden: Map<string, boolean> | null = null;
-  /** The sibling this object belongs to as to a group: it shows only while that one shows. */
-  group: UIElement | null = null;
+  /** The sibling this object belongs to as to a group: it shows only while that one shows, and moves with it. */
+  private _group: UIElement | null = null;
+  private _members: UIElement[] | null = null;
   /** How the object follows its parent's height (see the package format's `anchor`). */
   anchor: Anchor = 'top';
   /** How far the parent's height has moved ("middle", "bottom") or grown ("fill") the object. */
@@ -91,10 +92,20 @@ export class UIElement {
   }
   /** Moves the object. */
   setXY(x: number, y: number): void {
-    if (x === this._x && y === this._y) return;
+    const dx = x - this._x;
+    const dy = y - this._y;
+    if (!this._place(x, y)) return;
+    // A group carries its members along, as an editor group does.
+    if (this._members) for (const m of this._members) m.setXY(m._x + dx, m._y + dy);
+  }
+
+  /** Moves the object alone; false when it already stands there. */
+  private _place(x: number, y: number): boolean {
+    if (x === this._x && y === this._y) return false;
     this._x = x;
     this._y = y;
     this._changed(Dirty.Props);
+    return true;
   }
 
   get width(): number {
@@ -192,7 +203,7 @@ export class UIElement {
   get visibleOnPages(): boolean {
     if (!this._visible) return false;
     if (this._pageHidden) for (const h of this._pageHidden.values()) if (h) return false;
-    return !this.group || this.group.visibleOnPages;
+    return !this._group || this._group.visibleOnPages;
   }
 
   /** Whether pointer events can hit this object and, for a component, its children. */
@@ -409,13 +420,27 @@ export class UIElement {
     const dy = this.anchor === 'bottom' ? delta : Math.round(delta / 2);
     const move = dy - this._anchorDy;
     this._anchorDy = dy;
-    this.setXY(this._x, this._y + move);
+    // Members follow the height by their own anchors, not by their group's move.
+    this._place(this._x, this._y + move);
+  }
+
+  /** The group this object belongs to, or null. */
+  get group(): UIElement | null {
+    return this._group;
+  }
+
+  /** Makes this object a member of the group `g` (a sibling). */
+  joinGroup(g: UIElement): void {
+    if (this._group === g || g === this) return;
+    if (this._group?._members) this._group._members = this._group._members.filter((m) => m !== this);
+    this._group = g;
+    (g._members ??= []).push(this);
+    this._changed(Dirty.Props);
   }
 
   /** The members of this object's group redraw with it. */
   private _groupChanged(): void {
-    const p = this.parent;
-    if (p) for (const c of p.children) if (c.group === this) c._changed(Dirty.Props);
+    if (this._members) for (const m of this._members) m._changed(Dirty.Props);
   }
 
   /** Tells the renderer something changed. */

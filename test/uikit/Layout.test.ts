@@ -98,5 +98,7 @@ describe('layout by the package', () => {
     expect(member.visibleOnPages).toBe(false);
     s.getController('tab')!.selectedIndex = 0;
     expect(UIRoot.instance.hitAt(10, 710)).toBe(member);
+    group.setXY(40, 900);
+    expect([member.x, member.y]).toEqual([40, 900]);
   });
 });

@@ -15,9 +15,12 @@ import { buildViewFiles } from './views';
 import { GameMain } from './packages/GameMain';
 import { InitEmptyScreen } from './packages/InitEmptyScreen';
 import { InitLoad } from './packages/InitLoad';
+import { BuildUIPanel } from './packages/BuildUIPanel';
 import { Main } from './packages/Main';
 import { EventPanel } from './packages/EventPanel';
-import { BuildUIPanel, EffectLayer, GameAd, Guide } from './packages/placeholders';
+import { Guide } from './packages/Guide';
+import { EffectLayer } from './packages/EffectLayer';
+import { GameAd } from './packages/GameAd';
 import { TopInfoUI } from './packages/TopInfoUI';
 
 export const repoDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..');

@@ -2,7 +2,7 @@
  * The drawn pictures of the game's screens: currency and HUD icons in the icons' own style (flat shapes, a
  * darker lower edge), drawn in a 128 box and scaled to the size a package asks for.
  */
-import { box, dot, fill, oval, stroke } from '../icons/draw';
+import { box, dot, dropShape, fill, oval, stroke } from '../icons/draw';
 import type { AtlasPicture } from './Atlas';
 import { ui } from './elements';
 
@@ -75,6 +75,19 @@ const bodies = {
   music: () => stroke('M48 96 V26 L100 16 V84', ui.teal, 10) + oval(38, 98, 16, 12, ui.teal) + oval(90, 86, 16, 12, ui.teal),
   sound: () => fill('M16 48 H40 L72 20 V108 L40 80 H16 Z', ui.teal) + stroke('M86 44 Q98 64 86 84 M100 30 Q122 64 100 98', ui.teal, 8),
   pointer: () => fill('M20 16 H108 L64 112 Z', ui.redDark) + fill('M28 12 H100 L64 96 Z', ui.red) + dot(64, 36, 10, W),
+  broom: () => stroke('M92 10 L58 70', ui.brown, 10) + fill('M40 62 L76 82 L58 120 Q30 116 18 100 Z', ui.gold) + stroke('M34 98 L48 74 M46 106 L60 80', ui.goldDark, 4),
+  female: () => dot(64, 26, 18, '#e0789e') + fill('M64 48 L100 100 H28 Z', '#e0789e') + box(48, 100, 10, 24, 4, '#e0789e') + box(70, 100, 10, 24, 4, '#e0789e'),
+  male: () => dot(64, 26, 18, ui.blue) + box(40, 48, 48, 50, 14, ui.blue) + box(44, 92, 16, 32, 6, ui.blue) + box(68, 92, 16, 32, 6, ui.blue),
+  pee: () => box(34, 14, 60, 92, 26, '#d6e6ee') + box(44, 30, 40, 64, 18, W) + stroke('M64 100 V118', ui.blue, 8) + dropShape(ui.water, 1.2).replace('<path', '<path transform="translate(64 70)"'),
+  up: () => dot(64, 66, 54, ui.greenDark) + dot(64, 62, 54, ui.green) + fill('M64 26 L98 64 H76 V96 H52 V64 H30 Z', W),
+  arrowLeft: () => stroke('M86 16 L38 64 L86 112', ui.brown, 18),
+  arrowRight: () => stroke('M42 16 L90 64 L42 112', ui.brown, 18),
+  broken: () => dot(64, 66, 54, ui.redDark) + dot(64, 62, 54, ui.red) + stroke('M64 30 V72', W, 14) + dot(64, 94, 9, W),
+  butler: () =>
+    dot(64, 64, 62, '#f3dcb4') + fill('M14 128 Q14 84 48 78 H80 Q114 84 114 128 Z', '#2b2b3a') + fill('M52 80 L64 110 L76 80 Z', W) +
+    fill('M54 86 L64 92 L74 86 L74 96 L64 90 L54 96 Z', ui.red) + box(56, 68, 16, 14, 4, '#e3ad80') + oval(64, 48, 22, 25, '#f4c9a0') +
+    fill('M40 42 Q42 18 64 18 Q86 18 88 42 Q80 30 64 30 Q48 30 40 42 Z', '#d8d8d8') + dot(55, 50, 3, ui.brown) + dot(73, 50, 3, ui.brown) +
+    stroke('M52 62 Q58 58 64 62 Q70 58 76 62', '#d8d8d8', 4) + stroke('M58 68 Q64 71 70 68', '#b5533c', 2.5),
 } as const;
 
 export type IconName = keyof typeof bodies;
@@ -105,4 +118,13 @@ export function wheelArt(id: string, size = 520): AtlasPicture {
   }
   body += dot(c, c, 30, ui.brown);
   return { id, name: 'wheel', width: size, height: size, svg: body };
+}
+
+const STAR = 'M20 2 L25 14 L38 15 L28 24 L31 37 L20 30 L9 37 L12 24 L2 15 L15 14 Z';
+
+/** A row of four stars, 160 x 40: lit (the fill a worker's level cuts) or the grey row under it. */
+export function stars(id: string, lit: boolean): AtlasPicture {
+  let body = '';
+  for (let i = 0; i < 4; i++) body += `<path transform="translate(${i * 40} 0)" d="${STAR}" fill="${lit ? ui.gold : '#d9ccb8'}" stroke="${lit ? ui.goldDark : '#c4b59c'}" stroke-width="2"/>`;
+  return { id, name: lit ? 'starsOn' : 'starsOff', width: 160, height: 40, svg: body };
 }

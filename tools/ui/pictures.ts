@@ -49,8 +49,3 @@ export function buttonFace(id: string, width = 240, height = 88): AtlasPicture {
       `<rect x="16" y="8" width="${width - 32}" height="10" rx="5" fill="#ffffff" opacity="0.25"/>`,
   };
 }
-
-/** A small square mark (the placeholder picture of packages not filled yet). */
-export function dot(id: string, size = 32): AtlasPicture {
-  return { id, name: 'dot', width: size, height: size, svg: `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2 - 2}" fill="${palette.teal}"/>` };
-}

@@ -16,6 +16,23 @@ import { View_Item_building } from '../../../src/ui/views/Main/View_Item_buildin
 import { View_Manager } from '../../../src/ui/views/Main/View_Manager';
 import { View_PGameMainDaily } from '../../../src/ui/views/Main/View_PGameMainDaily';
 import { View_PGameTask } from '../../../src/ui/views/Main/View_PGameTask';
+import { View_BasePanel } from '../../../src/ui/views/Main/View_BasePanel';
+import { View_PGameMainCheers } from '../../../src/ui/views/Main/View_PGameMainCheers';
+import { View_PGameMainInfluencer } from '../../../src/ui/views/Main/View_PGameMainInfluencer';
+import { View_PGameMainRecordShare } from '../../../src/ui/views/Main/View_PGameMainRecordShare';
+import { View_PGameMainRepairMaster } from '../../../src/ui/views/Main/View_PGameMainRepairMaster';
+import { View_PGameMainSpeedUp } from '../../../src/ui/views/Main/View_PGameMainSpeedUp';
+import { View_MidPanel } from '../../../src/ui/views/BuildUIPanel/View_MidPanel';
+import { View_PGameMarket } from '../../../src/ui/views/BuildUIPanel/View_PGameMarket';
+import { View_PGameStaffInfo } from '../../../src/ui/views/BuildUIPanel/View_PGameStaffInfo';
+import { View_StaffBuy } from '../../../src/ui/views/BuildUIPanel/View_StaffBuy';
+import { View_StaffInfoPanel } from '../../../src/ui/views/BuildUIPanel/View_StaffInfoPanel';
+import { View_GuidePanel } from '../../../src/ui/views/Guide/View_GuidePanel';
+import { View_CommonButton } from '../../../src/ui/views/EventPanel/View_CommonButton';
+import { View_AdUI } from '../../../src/ui/views/GameAd/View_AdUI';
+import { View_Button1 } from '../../../src/ui/views/GameAd/View_Button1';
+import { View_Button2 } from '../../../src/ui/views/GameAd/View_Button2';
+import { View_GameAd } from '../../../src/ui/views/GameAd/View_GameAd';
 import { GameWiring } from '../../../src/GameWiring';
 import { GameLoadClass } from '../../../src/core/startup/GameLoadClass';
 import type { ComponentKind, ElementKind, PackageFile } from '../../../src/uikit/PackageFormat';
@@ -111,6 +128,10 @@ describe('view classes and binders (src/ui/views)', () => {
     for (const pkg of gamePackages) for (const v of generated[pkg]) expect(v.BINDINGS.map((b) => b.name), v.name).not.toContain('m_anim_exit');
   });
 
+  it('the native-ad binder registers its four classes in its fixed order', () => {
+    expect(GameAdViews).toEqual([View_GameAd, View_Button1, View_Button2, View_AdUI]);
+  });
+
   it('the loader registers the seven binders after the start-up three, in package order', () => {
     GameWiring.wire();
     expect(GameLoadClass.uiBinders.map((b) => (b as unknown as { name: string }).name)).toEqual(gamePackages.map((p) => `${p}Binder`));
@@ -172,5 +193,57 @@ describe('views built by the kit', () => {
     expect(shown()).toEqual([false, true, true]);
     expect(task.m_btn_get).toBeInstanceOf(UIButton);
     task.dispose();
+  });
+
+  it('the building panel offers the money button only on the money price page', () => {
+    const mid = View_MidPanel.createInstance();
+    const shown = () => [mid.m_btn_up.visibleOnPages, mid.m_btn_buy.visibleOnPages];
+    expect([0, 1, 2].map((p) => ((mid.m_upState.selectedIndex = p), shown()))).toEqual([[true, false], [false, true], [false, false]]);
+    mid.dispose();
+  });
+
+  it('the tutorial overlay shows its dialogue text on the dialogue page only, and a pointer page leaves one hole', () => {
+    const guide = View_GuidePanel.createInstance();
+    expect([0, 1, 2, 3].map((p) => ((guide.m_guide.selectedIndex = p), guide.m_text.visibleOnPages))).toEqual([true, false, false, false]);
+    guide.m_guide.selectedIndex = 0;
+    guide.m_layer.selectedIndex = 1;
+    for (let k = 0; k < guide.m_windowsPos.pageCount; k++) {
+      guide.m_windowsPos.selectedIndex = k;
+      const masks = guide.children.filter((c) => c.name.startsWith('mask_') && c.visibleOnPages);
+      expect(masks.map((c) => c.name), `pointer page ${k}`).toEqual([`mask_${k}`]);
+      expect(guide.m_click.visibleOnPages).toBe(false);
+    }
+    guide.m_layer.selectedIndex = 0;
+    expect([guide.m_click.visibleOnPages, guide.children.some((c) => c.name.startsWith('mask_') && c.visibleOnPages)]).toEqual([true, false]);
+    guide.dispose();
+  });
+
+  it('the staff card is both the info popup\'s card and every candidate of the market, with its buy button', () => {
+    const info = View_StaffInfoPanel.createInstance();
+    expect(info.m_StaffInfo).toBeInstanceOf(View_PGameStaffInfo);
+    const market = View_PGameMarket.createInstance();
+    market.m_list_Market.itemCount = 3;
+    for (const card of market.m_list_Market.children) {
+      expect(card).toBeInstanceOf(View_PGameStaffInfo);
+      expect((card as View_PGameStaffInfo).m_btn_staffBuy).toBeInstanceOf(View_StaffBuy);
+    }
+    info.dispose();
+    market.dispose();
+  });
+
+  it('the four world-event popups and the record popup are framed by the base panel and its close button', () => {
+    for (const V of [View_PGameMainInfluencer, View_PGameMainRepairMaster, View_PGameMainSpeedUp, View_PGameMainCheers, View_PGameMainRecordShare]) {
+      const v = V.createInstance();
+      expect(v.m_bg, V.name).toBeInstanceOf(View_BasePanel);
+      expect(v.m_bg.m_btn_close, V.name).toBeInstanceOf(UIButton);
+      v.dispose();
+    }
+  });
+
+  it('the progress button asked for by package and component name is its view class, bound', () => {
+    const b = ScreenPackage.createObject('EventPanel', 'CommonButton') as View_CommonButton;
+    expect(b).toBeInstanceOf(View_CommonButton);
+    expect([b.m_state.pageCount >= 2, !!b.m_fill_green]).toEqual([true, true]);
+    b.dispose();
   });
 });

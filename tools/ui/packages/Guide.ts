@@ -1,0 +1,132 @@
+import { atPages, deco, graph, image, label, m, onlyOn, outlined, panel, transition, ui } from '../elements';
+import { icon } from '../icons';
+import type { PackageSource, SourceComponent, SourceElement } from '../PackageSource';
+import type { Anchor } from '../../../src/uikit/PackageFormat';
+
+/**
+ * The ten pointer places of the tutorial, by pointer page: the hole the mask leaves open over the control
+ * the step points at ([x, y, width, height] on the 750 x 1334 design stage) and the edge that control is
+ * anchored to, so the hole follows it on every phone height. Fit a place to its control here: the mask,
+ * the ring and the finger all follow.
+ */
+export const POINTERS: readonly { hole: [number, number, number, number]; anchor: Anchor; what: string }[] = [
+  { hole: [482, 1100, 222, 110], anchor: 'bottom', what: 'building panel: the money upgrade button' },
+  { hole: [168, 754, 124, 140], anchor: 'bottom', what: 'building panel: the second slot' },
+  { hole: [296, 754, 124, 140], anchor: 'bottom', what: 'building panel: the third slot' },
+  { hole: [40, 754, 124, 140], anchor: 'bottom', what: 'building panel: the first slot' },
+  { hole: [239, 824, 272, 100], anchor: 'middle', what: 'world-event popup: the video button' },
+  { hole: [249, 884, 252, 100], anchor: 'middle', what: 'double-income panel: the video button' },
+  { hole: [379, 984, 272, 100], anchor: 'middle', what: 'daily sign-in: the claim button' },
+  { hole: [424, 754, 124, 140], anchor: 'bottom', what: 'building panel: the fourth slot' },
+  { hole: [379, 522, 342, 76], anchor: 'bottom', what: 'cleaning room panel: the staff tab' },
+  { hole: [241, 734, 92, 92], anchor: 'bottom', what: 'cleaning room staff tab: the add button of the first empty position' },
+];
+
+/** Where the finger points from: below and right of the hole's centre, tilted towards it. */
+function fingerAt(k: number): { x: number; y: number } {
+  const [x, y, w, h] = POINTERS[k].hole;
+  return { x: Math.min(640, x + w / 2 - 10), y: y + h / 2 + 10 };
+}
+
+/** The mask of pointer page k: the dim over the whole stage with the hole open; it takes every other tap. */
+function mask(k: number): SourceElement {
+  const { hole, anchor } = POINTERS[k];
+  // Tall enough to cover any phone height, and moved with the control it frames.
+  const over = 2000;
+  const el: SourceElement = {
+    kind: 'graph', name: `mask_${k}`, x: 0, y: -over, width: 750, height: 1334 + 2 * over, anchor,
+    graph: { shape: 'rect', fill: ui.dim, hole: [hole[0], hole[1] + over, hole[2], hole[3]] }, alpha: 0.55,
+  };
+  return onlyOn(onlyOn(el, 'windowsPos', 10, [k]), 'layer', 2, [1]);
+}
+
+/** Moves an element to a pointer page's place, per page. */
+function perPointer(el: SourceElement, at: (k: number) => { x: number; y: number }): SourceElement {
+  const pages: Record<string, { x: number; y: number }> = {};
+  POINTERS.forEach((_, k) => (pages[String(k)] = at(k)));
+  return atPages(el, 'windowsPos', pages);
+}
+
+const WINDOW: [number, number, number, number] = [30, 1024, 690, 280];
+
+/** Side of the circle round the pointed control. */
+const GLOW = 150;
+
+/** In the dialogue window (its group): moves with it. */
+const inWindow = (el: SourceElement): SourceElement => ({ ...el, group: 'window', anchor: 'bottom', sortingOrder: 1 });
+
+const guidePanel: SourceComponent = {
+  type: 'component', id: 'ujue0', name: 'GuidePanel', kind: 'component', width: 750, height: 1334,
+  doc: 'The tutorial overlay: guide pages (0 dialogue and pointers, 1 the last pointer, 2 tap anywhere, 3 waiting), layer (0 the mask takes taps, 1 a pointer leaves one control open) and the ten pointer places.',
+  controllers: [ctrl4('guide', ['dialogue', 'last', 'tapAnywhere', 'waiting']), ctrl4('layer', ['mask', 'pointer']), ctrl4('windowsPos', POINTERS.map((_, k) => `pos${k}`))],
+  children: [
+    /* 0 */ mask(0),
+    /* 1 */ mask(1),
+    /* 2 */ m(onlyOn(perPointer({ ...deco(image('finger', 'fg0', [0, 0, 96, 96])), sortingOrder: 2, rotation: -20 }, fingerAt), 'layer', 2, [1])),
+    /* 3 */ mask(2),
+    /* 4 */ m(onlyOn({ ...deco(panel('window', WINDOW, ui.panel, ui.panelEdge, 30)), anchor: 'bottom', sortingOrder: 1 }, 'guide', 4, [0, 1])),
+    /* 5 */ m(marker('pos2', WINDOW[1], 'bottom')),
+    /* 6 */ m(marker('pos3', 520, 'middle')),
+    /* 7 */ m(marker('pos', 16, 'top')),
+    /* 8 */ mask(3),
+    /* 9 */ mask(4),
+    /* 10 */ m(onlyOn(perPointer({ ...deco(glow('a')), sortingOrder: 2 }, glowAt), 'layer', 2, [1])),
+    /* 11 */ m(marker('pos4', 527, 'middle')),
+    /* 12 */ mask(5),
+    /* 13 */ m(onlyOn({ kind: 'button', name: 'click', src: 'clk0', x: 0, y: 0, width: 750, height: 1334, anchor: 'fill', sortingOrder: 3 }, 'layer', 2, [0])),
+    /* 14 */ mask(6),
+    /* 15 */ mask(7),
+    /* 16 */ m(onlyOn({ ...deco(image('finger_npcLayer', 'fg0', [420, 640, 120, 120])), anchor: 'middle', sortingOrder: 2 }, 'guide', 4, [2])),
+    /* 17 */ mask(8),
+    /* 18 */ mask(9),
+    /* 19 */ m(onlyOn(inWindow(label('text', [200, 1080, 500, 200], '', 30, ui.ink, { align: 'left', valign: 'top', singleLine: false })), 'guide', 4, [0])),
+    /* 20 */ inWindow(image('butler', 'bt0', [44, 1060, 150, 150])),
+    /* 21 */ inWindow({ ...deco(graph('nameTag', [50, 1210, 138, 44], ui.teal, 22)) }),
+    /* 22 */ inWindow(outlined('name', [50, 1210, 138, 44], '管家', 24, '#22695f')),
+    /* 23 */ onlyOn(onlyOn({ ...graph('dim', [0, 0, 750, 1334], ui.dim, 0, 0.35), anchor: 'fill' }, 'guide', 4, [0]), 'layer', 2, [0]),
+    /* 24 */ onlyOn({ ...outlined('tapHint', [75, 780, 600, 60], '点击任意处继续', 32, ui.shade), anchor: 'middle', sortingOrder: 2 }, 'guide', 4, [2]),
+    /* 25 */ onlyOn({ ...deco(image('taskPointer', 'fg0', [400, 1150, 110, 110])), anchor: 'bottom', sortingOrder: 2, rotation: 160 }, 'guide', 4, [1]),
+  ],
+};
+
+/** A controller of the overlay (page names as the step table reads them). */
+function ctrl4(name: string, pages: string[]) {
+  return { name, pages, selected: 0 };
+}
+
+/** A place the window is moved to on some steps: an invisible mark at the window's left edge. */
+function marker(name: string, y: number, anchor: Anchor): SourceElement {
+  return { ...deco(graph(name, [WINDOW[0], y, 10, 10])), anchor };
+}
+
+/** A gold circle round the pointed control's centre, drawing the eye to it. */
+function glow(name: string): SourceElement {
+  return { kind: 'graph', name, x: 0, y: 0, width: GLOW, height: GLOW, graph: { shape: 'ellipse', stroke: { color: ui.gold, width: 6 } } };
+}
+
+function glowAt(k: number): { x: number; y: number } {
+  const [x, y, w, h] = POINTERS[k].hole;
+  return { x: x + w / 2 - GLOW / 2, y: y + h / 2 - GLOW / 2 };
+}
+
+/** The mask's tap catcher of dialogue steps: an empty button, so it takes every tap over the stage. */
+const clickArea: SourceComponent = { type: 'component', id: 'clk0', name: 'ClickArea', kind: 'button', width: 750, height: 1334, view: false, children: [] };
+
+const guideClick: SourceComponent = {
+  type: 'component', id: 'ujuei', name: 'GuideClick', kind: 'component', width: 120, height: 120,
+  doc: 'A tap ripple (no screen makes it).',
+  children: [{ kind: 'graph', name: 'ripple', x: 0, y: 0, width: 120, height: 120, pivot: [0.5, 0.5], graph: { shape: 'ellipse', stroke: { color: ui.white, width: 6 } } }],
+  transitions: [transition('t0', [
+    { target: 'ripple', prop: 'scaleX', time: 0, duration: 400, from: 0.3, to: 1, ease: 'quadOut' },
+    { target: 'ripple', prop: 'scaleY', time: 0, duration: 400, from: 0.3, to: 1, ease: 'quadOut' },
+    { target: 'ripple', prop: 'alpha', time: 0, duration: 400, from: 1, to: 0 },
+  ])],
+};
+
+/** The tutorial package: the overlay and its tap ripple. */
+export const Guide: PackageSource = {
+  name: 'Guide',
+  id: '09olrtmg',
+  pictures: [icon('fg0', 'finger', 120), icon('bt0', 'butler', 150)],
+  components: [guidePanel, guideClick, clickArea],
+};
