@@ -74,6 +74,10 @@ export class Engine {
     Engine.sound = new SoundManager();
     // Music and sounds are read from where the loader reads every other file (base path, versioned names).
     Engine.sound.resolveUrl = (url) => Engine.loader.resolveUrl(url);
+    Engine.sound.cachedBytes = (url) => {
+      const bytes = Engine.loader.getRes(url, false);
+      return bytes instanceof Uint8Array ? bytes : null;
+    };
     Engine.host = new HostInfo();
     Engine.clock = clock;
     Engine.scene = null;

@@ -1,8 +1,11 @@
 import type { Handler } from './Handler';
 import { SoundChannel, type HowlLike } from './SoundChannel';
 
-/** Builds the howl of a file; the default loads howler on first use, in a page only. */
-export type HowlFactory = (url: string) => Promise<HowlLike>;
+/**
+ * Builds the howl of a file from its address, or from its bytes when the loader already holds them; the
+ * default loads howler on first use, in a page only.
+ */
+export type HowlFactory = (url: string, bytes: Uint8Array | null) => Promise<HowlLike>;
 
 function hasPage(): boolean {
   return typeof (globalThis as { document?: unknown }).document !== 'undefined';
@@ -11,10 +14,28 @@ function hasPage(): boolean {
 // Loaded on first use so that importing the engine never touches the page (or needs howler in Node).
 let howlerModule: Promise<typeof import('howler')> | null = null;
 
-const defaultFactory: HowlFactory = async (url) => {
+const MIME: Record<string, string> = { mp3: 'audio/mpeg', ogg: 'audio/ogg', wav: 'audio/wav', m4a: 'audio/mp4' };
+
+/** The file's extension, lower case, without its query. */
+function extensionOf(url: string): string {
+  const m = /\.([a-z0-9]+)(?:[?#]|$)/i.exec(url);
+  return m ? m[1].toLowerCase() : '';
+}
+
+/** A data address of the bytes: howler decodes it in place instead of fetching the file again. */
+export function bytesToDataUrl(bytes: Uint8Array, mime: string): string {
+  let bin = '';
+  const CHUNK = 0x8000;
+  for (let i = 0; i < bytes.length; i += CHUNK) bin += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
+  return `data:${mime};base64,${btoa(bin)}`;
+}
+
+const defaultFactory: HowlFactory = async (url, bytes) => {
   howlerModule ??= import('howler');
   const { Howl } = await howlerModule;
-  return new Howl({ src: [url], preload: true }) as unknown as HowlLike;
+  const ext = extensionOf(url);
+  const src = bytes && MIME[ext] ? bytesToDataUrl(bytes, MIME[ext]) : url;
+  return new Howl({ src: [src], format: ext ? [ext] : undefined, preload: true }) as unknown as HowlLike;
 };
 
 /**
@@ -27,6 +48,11 @@ export class SoundManager {
   howlFactory: HowlFactory | null;
   /** Maps a run-time path to the address played (the loader's `resolveUrl` once the engine is set up). */
   resolveUrl: (url: string) => string = (url) => url;
+  /**
+   * The bytes of a run-time path already read, or null (the loader's cache once the engine is set up):
+   * a preloaded track then plays from them and is not fetched a second time.
+   */
+  cachedBytes: (url: string) => Uint8Array | null = () => null;
 
   private _music: SoundChannel | null = null;
   private _musicVolume = 1;
@@ -122,7 +148,7 @@ export class SoundManager {
     if (!factory) return;
     let howl = this._howls.get(ch.url);
     if (!howl) {
-      howl = factory(this.resolveUrl(ch.url));
+      howl = factory(this.resolveUrl(ch.url), this.cachedBytes(ch.url));
       this._howls.set(ch.url, howl);
     }
     howl.then(

@@ -97,6 +97,21 @@ describe('Engine', () => {
     expect(asked).toEqual(['cdn/res/Other/music/bgm1.mp3', 'cdn/res/Other/sound/coin.mp3']);
   });
 
+  it('plays a track the loader already read from its bytes, so it is not fetched again', async () => {
+    Engine.init({ headless: true });
+    await Engine.loader.loadAsync([{ url: 'res/Other/music/bgm1.mp3', type: 'bytes' }]);
+    const given: [string, number | null][] = [];
+    Engine.sound.howlFactory = (url, bytes) => {
+      given.push([url.slice(url.indexOf('res/')), bytes ? bytes.length : null]);
+      return new Promise(() => {});
+    };
+    Engine.sound.playMusic('res/Other/music/bgm1.mp3', 10);
+    Engine.sound.playMusic('res/Other/music/bgm2.mp3', 10);
+    const held = Engine.loader.getRes<Uint8Array>('res/Other/music/bgm1.mp3', false)!;
+    expect(given).toEqual([['res/Other/music/bgm1.mp3', held.length], ['res/Other/music/bgm2.mp3', null]]);
+    expect(held.length).toBeGreaterThan(1000);
+  });
+
   it('refuses to step a clock it does not drive', () => {
     Engine.init({ clock: { now: () => 0, start() {}, stop() {}, running: true } });
     expect(() => Engine.step(16)).toThrow();

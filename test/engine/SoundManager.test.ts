@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Handler } from '../../src/engine/Handler';
 import type { HowlLike } from '../../src/engine/SoundChannel';
-import { SoundManager } from '../../src/engine/SoundManager';
+import { bytesToDataUrl, SoundManager } from '../../src/engine/SoundManager';
 
 /** A howl that records what is asked of it and lets the test end plays by hand. */
 class FakeHowl implements HowlLike {
@@ -142,5 +142,17 @@ describe('SoundManager', () => {
     sm.stopAllSound();
     howls.get('a.mp3')!.emit('end', 1);
     expect(done).not.toHaveBeenCalled();
+  });
+});
+
+describe('bytesToDataUrl', () => {
+  it.each([
+    ['empty', new Uint8Array(0)],
+    ['a few bytes', new Uint8Array([0, 1, 254, 255])],
+    ['more than one chunk', Uint8Array.from({ length: 100_003 }, (_, i) => (i * 7) & 255)],
+  ])('encodes %s so that decoding gives the same bytes', (_name, bytes) => {
+    const url = bytesToDataUrl(bytes, 'audio/mpeg');
+    expect(url.startsWith('data:audio/mpeg;base64,')).toBe(true);
+    expect(Buffer.from(url.slice(url.indexOf(',') + 1), 'base64').equals(Buffer.from(bytes))).toBe(true);
   });
 });

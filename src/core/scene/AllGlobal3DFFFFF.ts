@@ -4,7 +4,6 @@ import { Engine } from '../../engine/Engine';
 import { Node3D } from '../../engine/Node3D';
 import { Scene } from '../../engine/Scene';
 import { MainGameConfigClass } from '../MainGameConfigClass';
-import { PhysicsSystem } from '../physics/PhysicsSystem';
 import { packLog } from '../util/ConsoleEx';
 import { AllGlobalUnitClassProxyffff } from './AllGlobalUnitClassProxyffff';
 
@@ -30,15 +29,20 @@ export class AllGlobal3DFFFFF {
     AllGlobal3DFFFFF.s3d = s3d;
     AllGlobal3DFFFFF.camera = camera;
     AllGlobal3DFFFFF.light = light;
-    if (MainGameConfigClass.ifAddPhysicsSystem) AllGlobal3DFFFFF.addPhysicsSystem();
+    if (MainGameConfigClass.ifAddPhysicsSystem) void AllGlobal3DFFFFF.addPhysicsSystem();
     AllGlobalUnitClassProxyffff.s3d = s3d;
     AllGlobalUnitClassProxyffff.camera = camera;
     AllGlobalUnitClassProxyffff.light = light;
   }
 
-  /** Adds the node that steps the rigid-body world every frame. */
-  static addPhysicsSystem(): void {
+  /**
+   * Adds the node that steps the rigid-body world every frame. Its script, and with it the physics
+   * library, is fetched only now, so a game with the switch off never downloads the library.
+   */
+  static addPhysicsSystem(): Promise<void> {
     const node = AllGlobal3DFFFFF.s3d!.addChild(new Node3D('PhysicsSystem'));
-    node.addComponent(PhysicsSystem);
+    return import('../physics/PhysicsSystem').then(({ PhysicsSystem }) => {
+      if (!node.destroyed) node.addComponent(PhysicsSystem);
+    });
   }
 }

@@ -58,12 +58,24 @@ describe('AllGlobal3DFFFFF', () => {
     expect((PhysicsManager as unknown as { _instance: unknown })._instance).toBeNull();
   });
 
-  it('with the physics switch on adds the stepping node after camera and light; its first frame makes the world', () => {
+  it('with the physics switch on adds the stepping node after camera and light; its first frame makes the world', async () => {
     MainGameConfigClass.ifAddPhysicsSystem = true;
     AllGlobal3DFFFFF.InitAll();
     const node = AllGlobal3DFFFFF.s3d!.getChildAt(2)!;
-    expect(node.getComponent(PhysicsSystem)).not.toBeNull();
+    expect(node.name).toBe('PhysicsSystem');
+    // The script comes with the physics library, fetched on a later turn.
+    await vi.waitFor(() => expect(node.getComponent(PhysicsSystem)).not.toBeNull());
     Engine.step(50, 50);
     expect(PhysicsManager.instance.physicsWorld.time).toBeCloseTo(0.05);
+  });
+
+  it('drops the stepping script when the scene went before the physics library arrived', async () => {
+    AllGlobal3DFFFFF.InitAll();
+    const pending = AllGlobal3DFFFFF.addPhysicsSystem();
+    const node = AllGlobal3DFFFFF.s3d!.getChildAt(2)!;
+    node.destroy();
+    await pending;
+    expect(node.getComponent(PhysicsSystem)).toBeNull();
+    expect((PhysicsManager as unknown as { _instance: unknown })._instance).toBeNull();
   });
 });
