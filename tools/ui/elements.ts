@@ -218,3 +218,52 @@ export function centred(c: SourceComponent): SourceComponent {
   const full = (el: ElementDef) => el.x <= 0 && el.y <= 0 && el.width >= 750 && el.height >= 1334;
   return { ...c, children: c.children.map((el) => ({ ...el, anchor: el.anchor ?? (full(el) ? 'fill' : 'middle') })) };
 }
+
+/** The looks of the packages' plain buttons: face, edge, and whether an icon leads the title. */
+export const LOOKS = {
+  green: { face: ui.green, edge: ui.greenDark, icon: false },
+  orange: { face: ui.orange, edge: ui.orangeDark, icon: true },
+  blue: { face: ui.blue, edge: ui.blueDark, icon: false },
+  quiet: { face: '#cdb48a', edge: '#a88d60', icon: false },
+  small: { face: ui.green, edge: ui.greenDark, icon: false },
+} as const;
+
+export type Look = keyof typeof LOOKS;
+
+/**
+ * A package's button and bar pieces, one per look and size, made as the package's elements ask for them:
+ * an element always gets a piece drawn at its own size (the kit does not stretch a piece's children).
+ */
+export class Pieces {
+  private _made = new Map<string, SourceComponent>();
+
+  /** A button element of `look` at `box`, with its title and icon. */
+  button(name: string, look: Look, box: Box, title?: string, icon?: string): ElementDef {
+    const [, , w, h] = box;
+    const id = `b${look}${w}x${h}`;
+    if (!this._made.has(id)) {
+      const l = LOOKS[look];
+      this._made.set(id, buttonItem(id, `Button_${look}_${w}x${h}`, w, h, l.face, l.edge, h >= 80 ? 30 : h >= 64 ? 26 : 22, l.icon && icon !== undefined));
+    }
+    return btn(name, id, box, title, icon);
+  }
+
+  /** A progress bar element at `box`: a sand track under a teal bar. */
+  bar(name: string, box: Box): ElementDef {
+    const [, , w, h] = box;
+    const id = `p${w}x${h}`;
+    if (!this._made.has(id)) {
+      this._made.set(id, {
+        type: 'component', id, name: `Bar_${w}x${h}`, kind: 'progress', width: w, height: h, view: false,
+        progress: { value: 0, max: 100 },
+        children: [graph('track', [0, 0, w, h], ui.sand, h / 2), graph('bar', [0, 0, w, h], ui.teal, h / 2)],
+      });
+    }
+    return component('progress', name, id, box);
+  }
+
+  /** Every piece made so far, for the package's component list (read it last). */
+  get components(): SourceComponent[] {
+    return [...this._made.values()];
+  }
+}

@@ -88,6 +88,9 @@ const bodies = {
     fill('M54 86 L64 92 L74 86 L74 96 L64 90 L54 96 Z', ui.red) + box(56, 68, 16, 14, 4, '#e3ad80') + oval(64, 48, 22, 25, '#f4c9a0') +
     fill('M40 42 Q42 18 64 18 Q86 18 88 42 Q80 30 64 30 Q48 30 40 42 Z', '#d8d8d8') + dot(55, 50, 3, ui.brown) + dot(73, 50, 3, ui.brown) +
     stroke('M52 62 Q58 58 64 62 Q70 58 76 62', '#d8d8d8', 4) + stroke('M58 68 Q64 71 70 68', '#b5533c', 2.5),
+  gift: () =>
+    box(14, 50, 100, 70, 10, ui.redDark) + box(14, 46, 100, 68, 10, ui.red) + box(8, 30, 112, 28, 8, '#ef7a66') +
+    box(56, 30, 16, 90, 0, ui.gold) + fill('M64 30 Q40 0 30 18 Q26 32 64 30 Z M64 30 Q88 0 98 18 Q102 32 64 30 Z', ui.gold),
 } as const;
 
 export type IconName = keyof typeof bodies;

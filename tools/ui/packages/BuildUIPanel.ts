@@ -1,4 +1,4 @@
-import { anchored, atPages, bounce, btn, buttonItem, ctrl, deco, graph, image, label, list, loader, m, onlyOn, outlined, panel, pressPages, ui } from '../elements';
+import { anchored, atPages, bounce, btn, Pieces, ctrl, deco, graph, image, label, list, loader, m, onlyOn, outlined, panel, pressPages, ui } from '../elements';
 import { icon, stars } from '../icons';
 import type { PackageSource, SourceComponent, SourceElement } from '../PackageSource';
 import { barFill } from '../pictures';
@@ -14,13 +14,12 @@ const P = {
 const pic = (k: keyof typeof P) => `ui://${ID}${P[k]}`;
 
 /** Button pieces of the package. */
-const B = { green: 'btg0', orange: 'bto0', tab: 'btt0', close: 'btx0', dim: 'btk0', round: 'btr0', quiet: 'btq0', bar: 'tpb0' } as const;
+const B = { close: 'btx0', dim: 'btk0', round: 'btr0' } as const;
+
+/** The package's plain buttons and bars, one piece per look and size. */
+const kit = new Pieces();
 
 const pieces: SourceComponent[] = [
-  buttonItem(B.green, 'ButtonGreen', 240, 88, ui.green, ui.greenDark, 30),
-  buttonItem(B.orange, 'ButtonVideo', 240, 88, ui.orange, ui.orangeDark, 28, true),
-  buttonItem(B.tab, 'ButtonTab', 330, 64, ui.blue, ui.blueDark, 28),
-  buttonItem(B.quiet, 'ButtonQuiet', 200, 64, '#cdb48a', '#a88d60', 26),
   {
     type: 'component', id: B.close, name: 'ButtonClose', kind: 'button', width: 72, height: 72, view: false,
     controllers: [pressPages()],
@@ -32,14 +31,9 @@ const pieces: SourceComponent[] = [
     children: [{ ...graph('dim', [0, 0, 750, 1334], ui.dim, 0, 0.45), anchor: 'fill' }],
   },
   {
-    type: 'component', id: B.round, name: 'ButtonRound', kind: 'button', width: 64, height: 64, view: false,
+    type: 'component', id: B.round, name: 'ButtonRound', kind: 'button', width: 80, height: 80, view: false,
     controllers: [pressPages()],
-    children: [atPages(loader('icon', [0, 0, 64, 64]), 'button', { 1: { y: 3 } })],
-  },
-  {
-    type: 'component', id: B.bar, name: 'PanelBar', kind: 'progress', width: 500, height: 28, view: false,
-    progress: { value: 0, max: 100 },
-    children: [graph('track', [0, 0, 500, 28], ui.sand, 14), graph('bar', [0, 0, 500, 28], ui.teal, 14)],
+    children: [atPages(loader('icon', [0, 0, 80, 80]), 'button', { 1: { y: 3 } })],
   },
   {
     // A statistic's sign: its icon over a short caption, both set by the element (a button's title and icon).
@@ -62,7 +56,7 @@ const toiletPanel: SourceComponent = {
     /* 0 */ m({ ...btn('close', B.dim, [0, 0, 750, 1334]), anchor: 'fill' }),
     ...anchored('bottom', [
       /* 1 */ m(panel('btn_up', [0, 470, 750, 900], ui.panel, ui.panelEdge, 36)),
-      /* 2 */ m(onlyOn({ ...btn('btn_employee', B.tab, [385, 528, 330, 64], '员工'), button: { title: '员工', selects: { controller: 'stuffSwitch', page: 1 } } }, 'cleanRoomSwitch', 2, [1])),
+      /* 2 */ m(onlyOn({ ...kit.button('btn_employee', 'blue', [385, 528, 330, 64], '员工'), button: { title: '员工', selects: { controller: 'stuffSwitch', page: 1 } } }, 'cleanRoomSwitch', 2, [1])),
       /* 3 */ deco(graph('titleBand', [175, 440, 400, 76], ui.teal, 38)),
       /* 4 */ m(onlyOn(btn('topPanel', 'tp8l11q', [30, 604, 690, 140]), 'stuffSwitch', 2, [0])),
       /* 5 */ m(outlined('top_Title', [175, 444, 400, 70], '', 36, '#22695f')),
@@ -74,7 +68,7 @@ const toiletPanel: SourceComponent = {
       /* 11 */ onlyOn(label('staffHint', [35, 604, 680, 50], '清洁工负责打扫和维修，点击空位招聘', 26, ui.grey), 'stuffSwitch', 2, [1]),
       /* 12 */ m(onlyOn(list('slotList', [40, 756, 670, 140], 'tp8l11s', { layout: 'row', columnGap: 12, margin: [4, 4, 4, 4] }), 'stuffSwitch', 2, [0])),
       /* 13 */ m(onlyOn(btn('midPanel', 'tp8l11o', [30, 906, 690, 414]), 'stuffSwitch', 2, [0])),
-      /* 14 */ onlyOn({ ...btn('tabSlots', B.tab, [35, 528, 330, 64]), button: { title: '设施', selects: { controller: 'stuffSwitch', page: 0 } } }, 'cleanRoomSwitch', 2, [1]),
+      /* 14 */ onlyOn({ ...kit.button('tabSlots', 'blue', [35, 528, 330, 64]), button: { title: '设施', selects: { controller: 'stuffSwitch', page: 0 } } }, 'cleanRoomSwitch', 2, [1]),
       /* 15 */ m(onlyOn(list('staffList', [35, 660, 680, 640], 'gwsg2bz', { layout: 'flow', columnGap: 12, lineGap: 16 }), 'stuffSwitch', 2, [1])),
     ]),
   ],
@@ -94,7 +88,7 @@ const topPanel: SourceComponent = {
   doc: 'The building panel\'s stats: development (page 1 fully developed) and, by c1, a facility, the cleaning room, the water room or the waiting area.',
   controllers: [ctrl('progress', ['developing', 'developed']), ctrl('c1', ['facility', 'cleanRoom', 'waterRoom', 'waitArea'])],
   children: [
-    /* 0 */ m(btn('topProgress', B.bar, [150, 8, 520, 28])),
+    /* 0 */ m(kit.bar('topProgress', [150, 8, 520, 28])),
     /* 1 */ label('progressCaption', [10, 0, 140, 44], '发展度', 24, ui.brown, { align: 'left', bold: true }),
     /* 2 */ onlyOn(outlined('developed', [150, 8, 520, 28], '已完全发展', 20, '#22695f'), 'progress', 2, [1]),
     /* 3 */ panel('card', [0, 44, 690, 96], ui.card, ui.cardEdge, 18),
@@ -243,7 +237,7 @@ const employee: SourceComponent = {
     /* 5 */ m(onlyOn(list('list_skillicon', [10, 236, 140, 44], 'jfuc2bv', { layout: 'row', columnGap: 4, opaque: false }), 'state', 4, [1, 2])),
     /* 6 */ onlyOn(image('starsOff', P.starsOff, [16, 192, 128, 32]), 'state', 4, [1, 2]),
     /* 7 */ m(onlyOn(image('img_starNum', P.starsOn, [16, 192, 128, 32], 'horizontal'), 'state', 4, [1, 2])),
-    /* 8 */ m(onlyOn(btn('btn_AD', B.orange, [10, 212, 140, 72], '扩招', pic('video')), 'state', 4, [0])),
+    /* 8 */ m(onlyOn(kit.button('btn_AD', 'orange', [10, 212, 140, 72], '扩招', pic('video')), 'state', 4, [0])),
     /* 9 */ m(onlyOn(btn('btn_AddStaff', B.round, [40, 80, 80, 80], undefined, pic('plus')), 'state', 4, [3])),
     /* 10 */ onlyOn(deco(image('lock', P.lock, [40, 70, 80, 80])), 'state', 4, [0]),
     /* 11 */ onlyOn(label('emptyCaption', [0, 180, 160, 40], '招聘', 26, ui.green, { bold: true }), 'state', 4, [3]),
@@ -272,7 +266,7 @@ const staffInfo: SourceComponent = {
     /* 7 */ onlyOn(image('female', P.female, [470, 22, 44, 44]), 'sex', 2, [0]),
     /* 8 */ onlyOn(image('male', P.male, [470, 22, 44, 44]), 'sex', 2, [1]),
     /* 9 */ onlyOn(label('noSkill', [210, 80, 410, 120], '暂无技能', 26, ui.grey), 'skill', 2, [0]),
-    /* 10 */ m(onlyOn(btn('btn_staffReplace', B.green, [400, 200, 220, 76], '替换'), 'cutBtn', 3, [0])),
+    /* 10 */ m(onlyOn(kit.button('btn_staffReplace', 'green', [400, 200, 220, 76], '替换'), 'cutBtn', 3, [0])),
     /* 11 */ m(onlyOn(btn('btn_staffBuy', 'b3xq2bb', [400, 200, 220, 76]), 'cutBtn', 3, [1])),
     /* 12 */ m(onlyOn(list('skillList', [210, 74, 420, 124], 's1ev2bs', { layout: 'column', lineGap: 4, opaque: false }), 'skill', 2, [1])),
     /* 13 */ onlyOn(outlined('hired', [400, 200, 220, 76], '已雇佣', 30, ui.greenDark), 'cutBtn', 3, [2]),
@@ -320,7 +314,7 @@ const market: SourceComponent = {
       /* 4 */ m(label('txx_countdownTime', [330, 236, 200, 44], '00:00:00', 28, ui.orangeDark, { align: 'left', bold: true })),
       /* 5 */ m(list('list_Market', [55, 290, 640, 900], 'b3xq2b5', { layout: 'column', lineGap: 12 })),
       /* 6 */ m(btn('btn_close', B.close, [668, 140, 72, 72])),
-      /* 7 */ m(btn('btn_refresh', B.orange, [530, 222, 170, 64], '刷新', pic('video'))),
+      /* 7 */ m(kit.button('btn_refresh', 'orange', [530, 222, 170, 64], '刷新', pic('video'))),
       /* 8 */ label('countdownCaption', [60, 236, 270, 44], '下次刷新', 26, ui.brown, { align: 'right' }),
     ]),
   ],
@@ -339,7 +333,7 @@ const unused: SourceComponent[] = [
       image('female', P.female, [120, 8, 32, 32]), image('male', P.male, [120, 8, 32, 32]), label('caption', [0, 180, 160, 40], '', 24, ui.grey),
       m(label('Titile', [0, 8, 160, 36], '', 26, ui.brown, { bold: true })), m(loader('sprite', [16, 50, 128, 128])),
       m(list('list_skillicon', [10, 236, 140, 44], 'jfuc2bv', { layout: 'row', columnGap: 4, opaque: false })), graph('shade', [0, 290, 160, 10], ui.shade, 5, 0.1),
-      m(image('img_starNum', P.starsOn, [16, 192, 128, 32], 'horizontal')), m(btn('btn_AD', B.orange, [10, 212, 140, 72], '扩招', pic('video'))),
+      m(image('img_starNum', P.starsOn, [16, 192, 128, 32], 'horizontal')), m(kit.button('btn_AD', 'orange', [10, 212, 140, 72], '扩招', pic('video'))),
       m(btn('btn_AddStaff', B.round, [40, 80, 80, 80], undefined, pic('plus'))),
     ],
   },
@@ -359,6 +353,6 @@ export const BuildUIPanel: PackageSource = {
   ],
   components: [
     toiletPanel, topPanel, midPanel, buttonUp, buttonDiamond, commButton, levelLabel, employee, staffSkillIcon, staffInfoPanel,
-    market, staffInfo, staffBuy, skillPanel, ...unused, ...pieces,
+    market, staffInfo, staffBuy, skillPanel, ...unused, ...pieces, ...kit.components,
   ],
 };

@@ -1,4 +1,4 @@
-import { anchored, atPages, bounce, centred, shifted, btn, buttonItem, ctrl, deco, fade, graph, image, label, list, loader, m, onlyOn, outlined, panel, pressPages, sway, text, transition, ui } from '../elements';
+import { anchored, atPages, bounce, centred, Pieces, shifted, btn, buttonItem, ctrl, deco, fade, graph, image, label, list, loader, m, onlyOn, outlined, panel, pressPages, sway, text, transition, ui } from '../elements';
 import { icon, wheelArt } from '../icons';
 import { barFill } from '../pictures';
 import type { PackageSource, SourceComponent, SourceElement } from '../PackageSource';
@@ -10,21 +10,15 @@ const P = {
   coin: 'ic0', diamond: 'ic1', chart: 'ic2', gear: 'ic3', staff: 'ic4', wheel: 'ic5', task: 'ic6', video: 'ic7',
   influencer: 'ic8', cheers: 'ic9', repair: 'ica', speedUp: 'icb', record: 'icc', close: 'icd', star: 'ice',
   people: 'icf', clock: 'icg', water: 'ich', help: 'ici', poop: 'icj', happy: 'ick', starGrey: 'icl', music: 'icm', sound: 'icn',
-  pointer: 'ico', wheelArt: 'icw',
+  pointer: 'ico', gift: 'icp', wheelArt: 'icw',
 } as const;
 const pic = (k: keyof typeof P) => `ui://${ID}${P[k]}`;
 
 /** Button pieces of the package. */
-const B = { green: 'btg0', orange: 'bto0', plain: 'btp0', blue: 'btb0', hud: 'bth0', close: 'btx0', dim: 'btk0', small: 'bts0', quiet: 'btq0' } as const;
+const B = { plain: 'btp0', hud: 'bth0', close: 'btx0', dim: 'btk0' } as const;
 
-/** The plain button pieces: main action, video action, tab, small action and the quiet decline. */
-const buttonPieces: SourceComponent[] = [
-  buttonItem(B.green, 'ButtonGreen', 240, 88, ui.green, ui.greenDark, 32),
-  buttonItem(B.orange, 'ButtonVideo', 240, 88, ui.orange, ui.orangeDark, 30, true),
-  buttonItem(B.blue, 'ButtonTab', 300, 72, ui.blue, ui.blueDark, 28),
-  buttonItem(B.small, 'ButtonSmall', 110, 60, ui.green, ui.greenDark, 24),
-  buttonItem(B.quiet, 'ButtonQuiet', 200, 64, '#cdb48a', '#a88d60', 26),
-];
+/** The package's plain buttons and bars, one piece per look and size. */
+const kit = new Pieces();
 
 /** The HUD's round button: a plate with an icon and a label under it. */
 const hudButton: SourceComponent = {
@@ -188,8 +182,8 @@ const manager: SourceComponent = {
   children: [
     /* 0 */ m(graph('bg', [0, 0, 750, 1334], ui.dim, 0, 0.55)),
     /* 1 */ m(band('manager_Title', 175, 116, 400)),
-    /* 2 */ btn('tabBuildings', B.blue, [45, 214, 320, 72], '建筑'),
-    /* 3 */ btn('tabStatistics', B.blue, [385, 214, 320, 72], '统计'),
+    /* 2 */ kit.button('tabBuildings', 'blue', [45, 214, 320, 72], '建筑'),
+    /* 3 */ kit.button('tabStatistics', 'blue', [385, 214, 320, 72], '统计'),
     /* 4 */ m(onlyOn(btn('Buildings', 'fk6416', [25, 290, 700, 910]), 'c1', 2, [0])),
     /* 5 */ m(onlyOn(btn('Statistics', 'fk641c', [25, 290, 700, 910]), 'c1', 2, [1])),
     /* 6 */ m(btn('btn_close', B.close, [655, 100, 72, 72])),
@@ -293,7 +287,7 @@ const itemStatistics: SourceComponent = {
     /* 6 */ m(outlined('txt_progress', [124, 72, 260, 26], '0%', 18, '#22695f')),
     /* 7 */ m(label('txt_title', [124, 14, 270, 44], '', 28, ui.brown, { align: 'left', bold: true })),
     /* 8 */ m(label('txt_incomeRate', [436, 18, 110, 40], '0', 26, ui.goldDark, { align: 'left', bold: true })),
-    /* 9 */ m(btn('btn_go', B.small, [520, 30, 110, 60], '前往')),
+    /* 9 */ m(kit.button('btn_go', 'small', [520, 30, 110, 60], '前往')),
   ],
 };
 
@@ -340,8 +334,8 @@ const luckyWheel: SourceComponent = {
     /* 8 */ label('residueCaption', [105, 870, 350, 44], '今日剩余次数', 28, ui.brown, { align: 'right' }),
     /* 9 */ onlyOn(label('noneLeft', [75, 940, 600, 88], '今天的次数用完了，明天再来吧', 28, ui.grey), 'State', 3, [2]),
     /* 10 */ onlyOn(label('freeTip', [75, 940, 600, 88], '点击转盘中间开始抽奖', 28, ui.teal, { bold: true }), 'State', 3, [1]),
-    /* 11 */ m(onlyOn(btn('btn_WatchAd', B.orange, [255, 940, 240, 88], '看视频', pic('video')), 'State', 3, [0])),
-    /* 12 */ m(btn('btn_thanks', B.quiet, [275, 1054, 200, 64], '不用了')),
+    /* 11 */ m(onlyOn(kit.button('btn_WatchAd', 'orange', [255, 940, 240, 88], '看视频', pic('video')), 'State', 3, [0])),
+    /* 12 */ m(kit.button('btn_thanks', 'quiet', [275, 1054, 200, 64], '不用了')),
   ],
 };
 
@@ -425,36 +419,30 @@ const task: SourceComponent = {
     /* 3 */ m(btn('btn_close', B.close, [640, 340, 72, 72])),
     /* 4 */ m(outlined('title', [175, 342, 400, 70], '任务', 36, '#22695f')),
     /* 5 */ graph('track', [125, 600, 500, 40], ui.sand, 20),
-    /* 6 */ m(btn('taskProgress', 'tpb0', [125, 600, 500, 40])),
+    /* 6 */ m(kit.bar('taskProgress', [125, 600, 500, 40])),
     /* 7 */ image('icon', P.task, [125, 450, 100, 100]),
     /* 8 */ card('descCard', [240, 440, 400, 120]),
     /* 9 */ m(label('text_taskDesc', [256, 448, 370, 104], '', 28, ui.ink, { align: 'left', singleLine: false })),
     /* 10 */ label('rewardCaption', [125, 670, 200, 50], '奖励', 30, ui.brown, { align: 'left', bold: true }),
     /* 11 */ m(outlined('text_progress', [125, 600, 500, 40], '0/0', 24, '#22695f')),
-    /* 12 */ image('rewardIcon', P.diamond, [330, 666, 56, 56]),
+    /* 12 */ image('rewardIcon', P.gift, [330, 666, 56, 56]),
     /* 13 */ m(label('txt_reward', [394, 670, 230, 50], '0', 32, ui.orangeDark, { align: 'left', bold: true })),
-    /* 14 */ m(onlyOn(btn('btn_go', B.green, [255, 820, 240, 88], '前往'), 'achieve', 2, [0])),
-    /* 15 */ m(onlyOn(btn('btn_getDouble', B.orange, [105, 820, 260, 88], '双倍领取', pic('video')), 'achieve', 2, [1])),
-    /* 16 */ m(onlyOn(btn('btn_get', B.green, [385, 820, 260, 88], '领取'), 'achieve', 2, [1])),
+    /* 14 */ m(onlyOn(kit.button('btn_go', 'green', [255, 820, 240, 88], '前往'), 'achieve', 2, [0])),
+    /* 15 */ m(onlyOn(kit.button('btn_getDouble', 'orange', [105, 820, 260, 88], '双倍领取', pic('video')), 'achieve', 2, [1])),
+    /* 16 */ m(onlyOn(kit.button('btn_get', 'green', [385, 820, 260, 88], '领取'), 'achieve', 2, [1])),
   ],
 };
 
-/** The teal progress bar of the panels (500 x 40). */
-const panelBar: SourceComponent = {
-  type: 'component', id: 'tpb0', name: 'PanelBar', kind: 'progress', width: 500, height: 40, view: false,
-  progress: { value: 0, max: 100 },
-  children: [graph('track', [0, 0, 500, 40], ui.sand, 20), graph('bar', [0, 0, 500, 40], ui.teal, 20)],
-};
 
 const videos: SourceComponent = {
   type: 'component', id: 'wlyx1e', name: 'PGameVideos', kind: 'component', width: 750, height: 1334,
   doc: 'The double-income offer: the running boost, the time a video adds and the videos left today.',
   children: [
     /* 0 */ graph('dim', [0, 0, 750, 1334], ui.dim, 0, 0.55),
-    /* 1 */ panel('frame', [65, 330, 620, 700]),
+    /* 1 */ panel('frame', [65, 330, 620, 760]),
     /* 2 */ m(card('bg_n1', [105, 420, 540, 170])),
     /* 3 */ image('coin', P.coin, [125, 440, 80, 80]),
-    /* 4 */ m(btn('progress_1', 'tpb0', [215, 530, 400, 40])),
+    /* 4 */ m(kit.bar('progress_1', [215, 530, 400, 40])),
     /* 5 */ m(outlined('text_Time', [215, 530, 400, 40], '00:00:00', 24, '#22695f')),
     /* 6 */ m(label('text_Mul', [215, 440, 400, 70], '收入 x2', 36, ui.orangeDark, { align: 'left', bold: true })),
     /* 7 */ band('titleBand', 175, 292, 400),
@@ -463,7 +451,7 @@ const videos: SourceComponent = {
     /* 10 */ card('card2', [105, 610, 540, 150]),
     /* 11 */ image('gem', P.diamond, [125, 630, 72, 72]),
     /* 12 */ label('addCaption', [215, 620, 400, 50], '累计观看视频，额外获得钻石', 26, ui.brown, { align: 'left' }),
-    /* 13 */ m(btn('progress_2', 'tpb0', [215, 700, 400, 40])),
+    /* 13 */ m(kit.bar('progress_2', [215, 700, 400, 40])),
     /* 14 */ m(outlined('text_Times', [215, 700, 400, 40], '0/0', 24, '#22695f')),
     /* 15 */ label('limitCaption', [105, 776, 540, 40], '每次观看视频，收入翻倍一段时间', 24, ui.grey),
     /* 16 */ deco(graph('rule', [145, 818, 460, 3], ui.cardEdge)),
@@ -471,8 +459,8 @@ const videos: SourceComponent = {
     /* 18 */ m(deco(graph('group_2', [105, 610, 540, 150]))),
     /* 19 */ m(btn('btn_close', B.close, [640, 290, 72, 72])),
     /* 20 */ label('surplusCaption', [105, 830, 350, 40], '今日剩余次数', 26, ui.brown, { align: 'right' }),
-    /* 21 */ m(btn('btn_Watch', B.orange, [255, 890, 240, 88], '看视频', pic('video'))),
-    /* 22 */ m(btn('btn_thanks', B.quiet, [275, 1048, 200, 64], '不用了')),
+    /* 21 */ m(kit.button('btn_Watch', 'orange', [255, 890, 240, 88], '看视频', pic('video'))),
+    /* 22 */ m(kit.button('btn_thanks', 'quiet', [275, 994, 200, 64], '不用了')),
     /* 23 */ m(label('text_Surplus', [465, 830, 120, 40], '0', 28, ui.orangeDark, { align: 'left', bold: true })),
     /* 24 */ m(deco(graph('group_3', [105, 820, 540, 170]))),
   ],
@@ -500,7 +488,7 @@ function worldEvent(id: string, name: string, doc: string, rows: SourceElement[]
 
 /** A popup's offer: a video button and a quiet decline under it. */
 function offer(start: string, startTitle = '看视频'): SourceElement[] {
-  return [m(btn(start, B.orange, [245, 830, 260, 88], startTitle, pic('video'))), m(btn('btn_thanks', B.quiet, [275, 948, 200, 64], '不用了'))];
+  return [m(kit.button(start, 'orange', [245, 830, 260, 88], startTitle, pic('video'))), m(kit.button('btn_thanks', 'quiet', [275, 948, 200, 64], '不用了'))];
 }
 
 const influencer = worldEvent('b3xq1a6', 'PGameMainInfluencer', 'The influencer\'s offer: money for a video.', [
@@ -541,7 +529,7 @@ const recordShare: SourceComponent = {
     /* 4 */ onlyOn(label('describeRecord', [115, 580, 520, 100], '录下你的厕所帝国，分享给好友', 28, ui.ink, { singleLine: false }), 'state', 2, [0]),
     /* 5 */ onlyOn(image('gem', P.diamond, [245, 694, 64, 64]), 'state', 2, [1]),
     /* 6 */ m(onlyOn(label('text_money', [315, 690, 220, 72], '300', 40, ui.orangeDark, { align: 'left', bold: true }), 'state', 2, [1])),
-    /* 7 */ m(btn('btn_record', B.green, [245, 830, 260, 88], '开始录制')),
+    /* 7 */ m(kit.button('btn_record', 'green', [245, 830, 260, 88], '开始录制')),
     /* 8 */ onlyOn(label('describeShare', [115, 580, 520, 100], '分享录屏视频，可获得钻石', 28, ui.ink, { singleLine: false }), 'state', 2, [1]),
   ]),
   controllers: [ctrl('state', ['record', 'share'])],
@@ -577,7 +565,7 @@ const openCafe: SourceComponent = {
     /* 3 */ m(btn('btn_close', B.close, [640, 290, 72, 72])),
     /* 4 */ m(heading('title', 175, 292, 400, '开发中')),
     /* 5 */ graph('track', [125, 720, 500, 40], ui.sand, 20),
-    /* 6 */ m(btn('cafeBulidProgress', 'tpb0', [125, 720, 500, 40])),
+    /* 6 */ m(kit.bar('cafeBulidProgress', [125, 720, 500, 40])),
     /* 7 */ onlyOn(label('libraryName', [125, 620, 500, 50], '图书馆', 32, ui.brown, { bold: true }), 'type', 2, [0]),
     /* 8 */ onlyOn(label('storeName', [125, 620, 500, 50], '便利店', 32, ui.brown, { bold: true }), 'type', 2, [1]),
     /* 9 */ m(loader('spirte', [295, 410, 160, 160])),
@@ -585,8 +573,8 @@ const openCafe: SourceComponent = {
     /* 11 */ image('clock', P.clock, [200, 664, 48, 48]),
     /* 12 */ label('remainCaption', [250, 664, 150, 48], '剩余时间', 26, ui.brown, { align: 'left' }),
     /* 13 */ m(label('text_countDown', [400, 664, 200, 48], '00:00:00', 28, ui.orangeDark, { align: 'left', bold: true })),
-    /* 14 */ m(btn('btn_Ad', B.orange, [245, 840, 260, 88], '看视频', pic('video'))),
-    /* 15 */ m(btn('btn_thanks', B.quiet, [275, 950, 200, 64], '不用了')),
+    /* 14 */ m(kit.button('btn_Ad', 'orange', [245, 840, 260, 88], '看视频', pic('video'))),
+    /* 15 */ m(kit.button('btn_thanks', 'quiet', [275, 950, 200, 64], '不用了')),
   ],
 };
 
@@ -602,19 +590,20 @@ const offlineIncome: SourceComponent = {
     /* 5 */ image('coin', P.coin, [195, 420, 96, 96]),
     /* 6 */ m(label('text_money', [300, 420, 300, 96], '0', 48, ui.goldDark, { align: 'left', bold: true })),
     /* 7 */ label('awayCaption', [125, 560, 250, 44], '离开时间', 26, ui.brown, { align: 'left' }),
-    /* 8 */ m(btn('progress', 'tpb0', [125, 612, 500, 40])),
+    /* 8 */ m(kit.bar('progress', [125, 612, 500, 40])),
     /* 9 */ m(label('text_maxTime', [375, 660, 250, 40], '上限2个小时', 24, ui.grey, { align: 'right' })),
     /* 10 */ m(label('text_time', [375, 560, 250, 44], '00:00:00', 28, ui.orangeDark, { align: 'right', bold: true })),
     /* 11 */ label('describe', [105, 720, 540, 40], '你不在的时候，厕所也在赚钱', 26, ui.grey),
-    /* 12 */ m(btn('btn_2x', B.orange, [105, 800, 260, 88], '双倍领取', pic('video'))),
-    /* 13 */ m(btn('btn_1x', B.green, [385, 800, 260, 88], '领取')),
+    /* 12 */ m(kit.button('btn_2x', 'orange', [105, 800, 260, 88], '双倍领取', pic('video'))),
+    /* 13 */ m(kit.button('btn_1x', 'green', [385, 800, 260, 88], '领取')),
   ],
 };
 
 /** One day of the sign-in: its caption over its card. */
 function signDay(k: number, x: number, y: number, big: boolean): SourceElement[] {
-  const card = btn(`day_${k}`, big ? 'b3xq1ao' : 'b3xq1aj', big ? [x, y, 560, 150] : [x, y, 160, 190]);
-  return [m(card, { views: ['DailyComm', 'DailyComm2'] }), m(outlined(k === 1 ? 'SignInBtn' : `SignInBtn${k}`, big ? [x, y - 2, 560, 40] : [x, y - 2, 160, 40], `第${k}天`, 24, ui.brown))];
+  const card = btn(`day_${k}`, big ? 'b3xq1ao' : 'b3xq1aj', big ? [x, y, 560, 150] : [x, y, 160, 190], `x${DAY_REWARDS[k - 1]}`);
+  const caption = label(k === 1 ? 'SignInBtn' : `SignInBtn${k}`, big ? [x + 20, y + 8, 200, 36] : [x, y + 6, 160, 36], `第${k}天`, 24, ui.brown, { bold: true, align: big ? 'left' : 'center' });
+  return [m(card, { views: ['DailyComm', 'DailyComm2'] }), m(deco(caption))];
 }
 
 const DAY_REWARDS = [30, 50, 50, 60, 70, 80, 100];
@@ -634,8 +623,8 @@ const daily: SourceComponent = {
     ...signDay(4, 95, 570, false), ...signDay(5, 295, 570, false), ...signDay(6, 495, 570, false),
     ...signDay(7, 95, 780, true),
     /* 20 */ label('videoTip', [75, 940, 600, 40], '看视频可领取双倍奖励', 24, ui.teal),
-    /* 21 */ m(btn('btn_ad', B.orange, [105, 990, 260, 88], '双倍领取', pic('video'))),
-    /* 22 */ m(btn('btn_get', B.green, [385, 990, 260, 88], '领取')),
+    /* 21 */ m(kit.button('btn_ad', 'orange', [105, 990, 260, 88], '双倍领取', pic('video'))),
+    /* 22 */ m(kit.button('btn_get', 'green', [385, 990, 260, 88], '领取')),
   ],
 };
 
@@ -649,8 +638,8 @@ function dayCard(id: string, name: string, width: number, height: number, glow: 
     children: [
       onlyOn(panel('open', [0, 0, width, height], ui.card, ui.gold, 20), 'bgColor', 2, [0]),
       onlyOn(panel('claimed', [0, 0, width, height], '#e6dccb', '#cbbda6', 20), 'bgColor', 2, [1]),
-      image('gem', P.diamond, [(width - gemSize) / 2 - (glow ? 80 : 0), glow ? 36 : 44, gemSize, gemSize]),
-      outlined('title', glow ? [width / 2, 36, 200, 96] : [0, height - 56, width, 44], '', glow ? 40 : 28, ui.brown),
+      image('gem', P.diamond, [(width - gemSize) / 2 - (glow ? 60 : 0), glow ? 30 : 50, gemSize, gemSize]),
+      label('title', glow ? [width / 2 - 20, 27, 200, 96] : [0, height - 52, width, 44], '', glow ? 40 : 30, ui.orangeDark, { bold: true }),
       onlyOn(deco({ kind: 'graph', name: 'tick', x: width - 60, y: 8, width: 52, height: 52, graph: { shape: 'ellipse', fill: ui.green } }), 'bgColor', 2, [1]),
       onlyOn(outlined('tickMark', [width - 60, 8, 52, 52], '✓', 32, ui.greenDark), 'bgColor', 2, [1]),
     ],
@@ -704,7 +693,7 @@ export const Main: PackageSource = {
     icon(P.wheel, 'wheel'), icon(P.task, 'task'), icon(P.video, 'video'), icon(P.influencer, 'influencer'), icon(P.cheers, 'cheers'),
     icon(P.repair, 'repair'), icon(P.speedUp, 'speedUp'), icon(P.record, 'record'), icon(P.close, 'close', 72), icon(P.star, 'star', 64),
     icon(P.people, 'people'), icon(P.clock, 'clock'), icon(P.water, 'water', 64), icon(P.help, 'help'), icon(P.poop, 'poop'),
-    icon(P.happy, 'happy'), icon(P.starGrey, 'starGrey', 64), icon(P.music, 'music', 72), icon(P.sound, 'sound', 72), icon(P.pointer, 'pointer', 80),
+    icon(P.happy, 'happy'), icon(P.starGrey, 'starGrey', 64), icon(P.music, 'music', 72), icon(P.sound, 'sound', 72), icon(P.pointer, 'pointer', 80), icon(P.gift, 'gift', 64),
     barFill('pbf0', 260, 26), wheelArt(P.wheelArt),
   ],
   components: [
@@ -715,6 +704,6 @@ export const Main: PackageSource = {
     centred(offlineIncome), centred(daily),
     dayCard('b3xq1aj', 'DailyComm', 160, 190, false), dayCard('b3xq1ao', 'DailyComm2', 560, 150, true),
     statisticsBtn, backgroundAnimation, boxEffect, btnTurntable, darkBg, buttonAD,
-    hudButton, closeButton, dimButton, plainButton, panelBar, ...buttonPieces,
+    hudButton, closeButton, dimButton, plainButton, ...kit.components,
   ],
 };
