@@ -31,9 +31,26 @@ function updateMatrixWorld(this: THREE.Object3D, force?: boolean): void {
   current.add(this);
 }
 
+/**
+ * Marks every object below `obj` as out of date. three.js recomputes a child only when the child is
+ * flagged or its parent is recomputed in the same update; once something reads the parent's world
+ * place alone (a physics step, a script), the parent is current again and would no longer carry its
+ * children along, so they are flagged at the change itself.
+ */
+function invalidateBelow(obj: THREE.Object3D): void {
+  const kids = obj.children;
+  for (let i = 0; i < kids.length; i++) {
+    const k = kids[i];
+    k.matrixWorldNeedsUpdate = true;
+    current.delete(k);
+    invalidateBelow(k);
+  }
+}
+
 function updateMatrix(this: THREE.Object3D): void {
   Object.getPrototypeOf(this).updateMatrix.call(this);
   invalidate(this);
+  invalidateBelow(this);
 }
 
 function add(this: THREE.Object3D, ...objects: THREE.Object3D[]): THREE.Object3D {

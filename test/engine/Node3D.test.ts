@@ -236,4 +236,17 @@ describe('Node3D matrices', () => {
     frame();
     expect(worldOf(door).map((v) => +v.toFixed(6))).toEqual([0, 3, 0]);
   });
+
+  it.each([
+    ['the draw', (f: () => void) => f()],
+    ['its own read', () => {}],
+  ])('a child follows its moved parent at %s, even when the parent\'s place was read in between', (_when, draw) => {
+    const { mover, rider, frame } = park(2);
+    mover.transform.position = new THREE.Vector3(5, 0, 7);
+    // A physics step or a script reads the parent's world place before the next draw.
+    expect(mover.transform.position.toArray()).toEqual([5, 0, 7]);
+    draw(frame);
+    expect(rider.transform.position.toArray()).toEqual([5, 2, 7]);
+    expect(worldOf(rider)).toEqual([5, 2, 7]);
+  });
 });
