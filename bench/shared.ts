@@ -1,12 +1,12 @@
 /**
  * Helpers shared by the benchmarks: order statistics, a console silenced while the game logs, and the
- * production bundle built into a temporary folder and served on a free loopback port (never dist/).
+ * production bundle built into a temporary folder and served on a free loopback port (never dist/). The
+ * bundler is imported only by `serveBuild`, so a benchmark that does not build never has it in memory.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, preview } from 'vite';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -36,6 +36,8 @@ export interface ServedBuild {
 
 /** Builds the page into a temporary folder and serves it; `close` stops the server and deletes the folder. */
 export async function serveBuild(): Promise<ServedBuild> {
+  // Loaded here, not at import: the heap benchmark shares this file and must not count the bundler.
+  const { build, preview } = await import('vite');
   const outDir = mkdtempSync(join(tmpdir(), 'pellucor-bench-'));
   try {
     await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'error', build: { outDir, emptyOutDir: true } });
