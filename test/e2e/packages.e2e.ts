@@ -6,65 +6,88 @@ import { assert, e2e } from './harness';
 /** Where the screenshots are kept, with the rest of the test output. */
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'test-results', 'packages');
 
+/** One component opened over the park: its pages, the members to show, and what lies under it. */
+interface Shot {
+  pkg: string;
+  com: string;
+  pages?: Record<string, number>;
+  /** Members hidden by default that the screen would show. */
+  show?: string[];
+  /** A component opened first, below it (the screen a tutorial pointer points into). */
+  under?: Shot;
+  /** Plays its transitions and waits into them (one-shot effects). */
+  play?: boolean;
+  file?: string;
+}
+
+const toilet: Shot = { pkg: 'BuildUIPanel', com: 'PGameToiletPanel' };
+const cleanRoom: Shot = { pkg: 'BuildUIPanel', com: 'PGameToiletPanel', pages: { cleanRoomSwitch: 1, stuffSwitch: 1 } };
+const pointer = (k: number, under: Shot): Shot => ({ pkg: 'Guide', com: 'GuidePanel', pages: { layer: 1, windowsPos: k }, under, file: `Guide-pointer${k}` });
+
 /**
- * The components a player sees, by package: each is opened alone over the park, its lists filled with a
- * few rows, so its look can be judged without the screens that will drive it.
+ * The components a player sees: each is opened over the park, its lists filled with a few rows and its
+ * empty pictures with pictures of the game, so its look can be judged without the screens that drive it.
  */
-const SCREENS: readonly [string, string, Record<string, number>?][] = [
-  ['TopInfoUI', 'PGameTopUI'],
-  ['Main', 'Main'],
-  ['Main', 'Manager'],
-  ['Main', 'PGameMainLuckyWheel'],
-  ['Main', 'PGameSet'],
-  ['Main', 'PGameTask'],
-  ['Main', 'PGameVideos'],
-  ['Main', 'PGameMainInfluencer'],
-  ['Main', 'PGameMainRepairMaster'],
-  ['Main', 'PGameMainSpeedUp'],
-  ['Main', 'PGameMainCheers'],
-  ['Main', 'PGameMainRecordShare'],
-  ['Main', 'CountDownTime'],
-  ['Main', 'PGameOpenCafe'],
-  ['Main', 'PGameOfflineIncome'],
-  ['Main', 'PGameMainDaily'],
-  ['Main', 'PGameTalk'],
-  ['BuildUIPanel', 'PGameToiletPanel'],
-  ['BuildUIPanel', 'PGameToiletPanel', { cleanRoomSwitch: 1, stuffSwitch: 1 }],
-  ['BuildUIPanel', 'PGameMarket'],
-  ['BuildUIPanel', 'StaffInfoPanel'],
-  ['Guide', 'GuidePanel'],
-  ['Guide', 'GuidePanel', { layer: 1, windowsPos: 0 }],
-  ['EffectLayer', 'MoneyEffect', { play: 1 }],
-  ['GameAd', 'GameAd'],
+const SHOTS: readonly Shot[] = [
+  { pkg: 'TopInfoUI', com: 'PGameTopUI' },
+  { pkg: 'Main', com: 'Main', show: ['m_btn_netRed', 'm_btn_cheers', 'm_btn_repair', 'm_btn_speedUp', 'm_taskBtn'] },
+  { pkg: 'Main', com: 'Manager' },
+  { pkg: 'Main', com: 'Manager', pages: { c1: 1 }, file: 'Main-Manager-statistics' },
+  ...['PGameMainLuckyWheel', 'PGameSet', 'PGameTask', 'PGameVideos', 'PGameMainInfluencer', 'PGameMainRepairMaster', 'PGameMainSpeedUp',
+    'PGameMainCheers', 'PGameMainRecordShare', 'CountDownTime', 'PGameOpenCafe', 'PGameOfflineIncome', 'PGameMainDaily', 'PGameTalk',
+  ].map((com) => ({ pkg: 'Main', com })),
+  toilet,
+  { ...cleanRoom, file: 'BuildUIPanel-PGameToiletPanel-staff' },
+  { pkg: 'BuildUIPanel', com: 'PGameMarket' },
+  { pkg: 'BuildUIPanel', com: 'StaffInfoPanel' },
+  { pkg: 'Guide', com: 'GuidePanel' },
+  pointer(0, toilet), pointer(1, toilet), pointer(3, toilet),
+  pointer(4, { pkg: 'Main', com: 'PGameMainInfluencer' }), pointer(5, { pkg: 'Main', com: 'PGameVideos' }),
+  pointer(6, { pkg: 'Main', com: 'PGameMainDaily' }), pointer(8, { ...cleanRoom, pages: { cleanRoomSwitch: 1 } }), pointer(9, cleanRoom),
+  { pkg: 'EffectLayer', com: 'MoneyEffect', play: true },
+  { pkg: 'GameAd', com: 'GameAd' },
 ];
 
-/** Opens one component over everything, sized to the stage, with `rows` items in each of its lists. */
-const OPEN = `(async ([pkg, com, rows, pages]) => {
+/** Opens a shot (and what lies under it) over everything, sized to the stage. */
+const OPEN = `(async (shot) => {
   const kit = await import('/src/uikit/index.ts');
   const root = kit.UIRoot.instance;
-  const old = globalThis.__shown;
-  if (old) old.dispose();
-  const view = kit.ScreenPackage.createObject(pkg, com);
-  if (!view) return null;
-  view.setSize(root.width, root.height);
-  view.sortingOrder = 9007199254740991;
-  root.addChild(view);
+  for (const v of globalThis.__shown || []) v.dispose();
+  globalThis.__shown = [];
+  const pictureFor = (item, pic) => {
+    const com = item.resourceName || '';
+    if (/character/.test(pic.name) || (com === 'Employee' && pic.name === 'sprite')) return 'res/sprite/employee/female_1.png';
+    if (/skill/i.test(com)) return 'res/sprite/skillicon/skill_1001.png';
+    if (com === 'Item_building' || com === 'Item_Statistics') return 'res/sprite/ui_build_icon/icon_library.png';
+    return 'res/sprite/ui/mt.png';
+  };
   const fill = (c) => {
     for (const ch of c.children) {
-      if (ch instanceof kit.UIList) ch.itemCount = rows;
+      if (ch instanceof kit.UIList) ch.itemCount = 3;
+      if (ch instanceof kit.UIPicture && !ch.url && ch.name !== 'icon') ch.url = pictureFor(c, ch);
       if (ch instanceof kit.UIPanel) fill(ch);
     }
   };
-  fill(view);
-  for (const [name, page] of Object.entries(pages || {})) if (name !== 'play') view.getController(name).selectedIndex = page;
-  globalThis.__shown = view;
-  // A one-shot effect is seen in the middle of its play.
-  if (pages && pages.play) {
-    for (const t of view.transitions) t.play();
-    await new Promise((r) => setTimeout(r, 900));
-  }
+  const open = async (s, order) => {
+    if (s.under) await open(s.under, order - 1);
+    const view = kit.ScreenPackage.createObject(s.pkg, s.com);
+    if (!view) return null;
+    view.setSize(root.width, root.height);
+    view.sortingOrder = order;
+    root.addChild(view);
+    fill(view);
+    for (const [name, page] of Object.entries(s.pages || {})) view.getController(name).selectedIndex = page;
+    for (const name of s.show || []) view[name].visible = true;
+    globalThis.__shown.push(view);
+    if (s.play) {
+      for (const t of view.transitions) t.play();
+      await new Promise((r) => setTimeout(r, 900));
+    }
+    return view;
+  };
+  const top = await open(shot, 9007199254740991);
   await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-  return { width: root.width, height: root.height };
+  return !!top;
 })`;
 
 e2e('every screen package component a player sees opens over the park, readable, and each is kept as a screenshot', async ({ baseUrl, newPage }) => {
@@ -73,13 +96,12 @@ e2e('every screen package component a player sees opens over the park, readable,
   await page.waitForFunction(() => (globalThis as any).__pellucor?.levelBuilt > 0, null, { timeout: 60000 });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   mkdirSync(OUT, { recursive: true });
-  for (const [pkg, com, pages] of SCREENS) {
-    const stage = await page.evaluate(`${OPEN}(${JSON.stringify([pkg, com, 3, pages ?? {}])})`);
-    assert(stage, `${pkg}/${com} could not be made`);
-    const shown = await page.locator(`[data-pkg="${pkg}"][data-com="${com}"]`).count();
-    assert(shown > 0, `${pkg}/${com} drew nothing`);
-    const suffix = pages ? '-' + Object.entries(pages).map(([k, v]) => `${k}${v}`).join('-') : '';
-    writeFileSync(join(OUT, `${pkg}-${com}${suffix}.png`), await page.screenshot({ type: 'png' }));
+  for (const shot of SHOTS) {
+    const made = await page.evaluate(`${OPEN}(${JSON.stringify(shot)})`);
+    assert(made, `${shot.pkg}/${shot.com} could not be made`);
+    const drawn = await page.locator(`[data-pkg="${shot.pkg}"][data-com="${shot.com}"]`).count();
+    assert(drawn > 0, `${shot.pkg}/${shot.com} drew nothing`);
+    writeFileSync(join(OUT, `${shot.file ?? `${shot.pkg}-${shot.com}`}.png`), await page.screenshot({ type: 'png' }));
   }
   assert(errors.length === 0, `uncaught errors: ${errors.join('\n')}`);
 });

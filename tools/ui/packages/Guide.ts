@@ -1,4 +1,4 @@
-import { atPages, deco, graph, image, label, m, onlyOn, outlined, panel, transition, ui } from '../elements';
+import { deco, graph, image, label, m, onlyOn, outlined, panel, transition, ui } from '../elements';
 import { icon } from '../icons';
 import type { PackageSource, SourceComponent, SourceElement } from '../PackageSource';
 import type { Anchor } from '../../../src/uikit/PackageFormat';
@@ -40,20 +40,25 @@ function mask(k: number): SourceElement {
   return onlyOn(onlyOn(el, 'windowsPos', 10, [k]), 'layer', 2, [1]);
 }
 
-/** Moves an element to a pointer page's place, per page. */
-function perPointer(el: SourceElement, at: (k: number) => { x: number; y: number }): SourceElement {
-  const pages: Record<string, { x: number; y: number }> = {};
-  POINTERS.forEach((_, k) => (pages[String(k)] = at(k)));
-  return atPages(el, 'windowsPos', pages);
+/** Shows an element on pointer page k only, anchored as that page's control. */
+function onPointer(el: SourceElement, k: number): SourceElement {
+  return onlyOn(onlyOn({ ...el, anchor: POINTERS[k].anchor, sortingOrder: 2 }, 'windowsPos', 10, [k]), 'layer', 2, [1]);
 }
 
-const WINDOW: [number, number, number, number] = [30, 1024, 690, 280];
+/** The finger of pointer page k, pointing at its control from below right. */
+function finger(k: number, name: string): SourceElement {
+  const { x, y } = fingerAt(k);
+  return onPointer({ ...deco(image(name, 'fg0', [x, y, 96, 96])), rotation: -20 }, k);
+}
+
+// The window stands at the top by default, clear of the bottom sheets the pointers point into.
+const WINDOW: [number, number, number, number] = [30, 120, 690, 280];
 
 /** Side of the circle round the pointed control. */
 const GLOW = 150;
 
 /** In the dialogue window (its group): moves with it. */
-const inWindow = (el: SourceElement): SourceElement => ({ ...el, group: 'window', anchor: 'bottom', sortingOrder: 1 });
+const inWindow = (el: SourceElement): SourceElement => ({ ...el, group: 'window', sortingOrder: 1 });
 
 const guidePanel: SourceComponent = {
   type: 'component', id: 'ujue0', name: 'GuidePanel', kind: 'component', width: 750, height: 1334,
@@ -62,15 +67,15 @@ const guidePanel: SourceComponent = {
   children: [
     /* 0 */ mask(0),
     /* 1 */ mask(1),
-    /* 2 */ m(onlyOn(perPointer({ ...deco(image('finger', 'fg0', [0, 0, 96, 96])), sortingOrder: 2, rotation: -20 }, fingerAt), 'layer', 2, [1])),
+    /* 2 */ m(finger(0, 'finger')),
     /* 3 */ mask(2),
-    /* 4 */ m(onlyOn({ ...deco(panel('window', WINDOW, ui.panel, ui.panelEdge, 30)), anchor: 'bottom', sortingOrder: 1 }, 'guide', 4, [0, 1])),
-    /* 5 */ m(marker('pos2', WINDOW[1], 'bottom')),
-    /* 6 */ m(marker('pos3', 520, 'middle')),
-    /* 7 */ m(marker('pos', 16, 'top')),
+    /* 4 */ m(onlyOn({ ...deco(panel('window', WINDOW, ui.panel, ui.panelEdge, 30)), sortingOrder: 1 }, 'guide', 4, [0, 1])),
+    /* 5 */ m(marker('pos2', 1034, 'bottom')),
+    /* 6 */ m(marker('pos3', 527, 'middle')),
+    /* 7 */ m(marker('pos', 1034, 'bottom')),
     /* 8 */ mask(3),
     /* 9 */ mask(4),
-    /* 10 */ m(onlyOn(perPointer({ ...deco(glow('a')), sortingOrder: 2 }, glowAt), 'layer', 2, [1])),
+    /* 10 */ m(glow(0, 'a')),
     /* 11 */ m(marker('pos4', 527, 'middle')),
     /* 12 */ mask(5),
     /* 13 */ m(onlyOn({ kind: 'button', name: 'click', src: 'clk0', x: 0, y: 0, width: 750, height: 1334, anchor: 'fill', sortingOrder: 3 }, 'layer', 2, [0])),
@@ -79,13 +84,15 @@ const guidePanel: SourceComponent = {
     /* 16 */ m(onlyOn({ ...deco(image('finger_npcLayer', 'fg0', [420, 640, 120, 120])), anchor: 'middle', sortingOrder: 2 }, 'guide', 4, [2])),
     /* 17 */ mask(8),
     /* 18 */ mask(9),
-    /* 19 */ m(onlyOn(inWindow(label('text', [200, 1080, 500, 200], '', 30, ui.ink, { align: 'left', valign: 'top', singleLine: false })), 'guide', 4, [0])),
-    /* 20 */ inWindow(image('butler', 'bt0', [44, 1060, 150, 150])),
-    /* 21 */ inWindow({ ...deco(graph('nameTag', [50, 1210, 138, 44], ui.teal, 22)) }),
-    /* 22 */ inWindow(outlined('name', [50, 1210, 138, 44], '管家', 24, '#22695f')),
+    /* 19 */ m(onlyOn(inWindow(label('text', [200, 176, 500, 200], '', 30, ui.ink, { align: 'left', valign: 'top', singleLine: false })), 'guide', 4, [0])),
+    /* 20 */ inWindow(image('butler', 'bt0', [44, 156, 150, 150])),
+    /* 21 */ inWindow({ ...deco(graph('nameTag', [50, 306, 138, 44], ui.teal, 22)) }),
+    /* 22 */ inWindow(outlined('name', [50, 306, 138, 44], '管家', 24, '#22695f')),
     /* 23 */ onlyOn(onlyOn({ ...graph('dim', [0, 0, 750, 1334], ui.dim, 0, 0.35), anchor: 'fill' }, 'guide', 4, [0]), 'layer', 2, [0]),
     /* 24 */ onlyOn({ ...outlined('tapHint', [75, 780, 600, 60], '点击任意处继续', 32, ui.shade), anchor: 'middle', sortingOrder: 2 }, 'guide', 4, [2]),
     /* 25 */ onlyOn({ ...deco(image('taskPointer', 'fg0', [400, 1150, 110, 110])), anchor: 'bottom', sortingOrder: 2, rotation: 160 }, 'guide', 4, [1]),
+    // Pointer places 1 to 9 have their own finger and circle, each following its control's edge.
+    ...POINTERS.slice(1).flatMap((_, i) => [finger(i + 1, `finger_${i + 1}`), glow(i + 1, `glow_${i + 1}`)]),
   ],
 };
 
@@ -99,14 +106,10 @@ function marker(name: string, y: number, anchor: Anchor): SourceElement {
   return { ...deco(graph(name, [WINDOW[0], y, 10, 10])), anchor };
 }
 
-/** A gold circle round the pointed control's centre, drawing the eye to it. */
-function glow(name: string): SourceElement {
-  return { kind: 'graph', name, x: 0, y: 0, width: GLOW, height: GLOW, graph: { shape: 'ellipse', stroke: { color: ui.gold, width: 6 } } };
-}
-
-function glowAt(k: number): { x: number; y: number } {
+/** A gold circle round the pointed control's centre on pointer page k, drawing the eye to it. */
+function glow(k: number, name: string): SourceElement {
   const [x, y, w, h] = POINTERS[k].hole;
-  return { x: x + w / 2 - GLOW / 2, y: y + h / 2 - GLOW / 2 };
+  return onPointer({ kind: 'graph', name, x: x + w / 2 - GLOW / 2, y: y + h / 2 - GLOW / 2, width: GLOW, height: GLOW, graph: { shape: 'ellipse', stroke: { color: ui.gold, width: 6 } } }, k);
 }
 
 /** The mask's tap catcher of dialogue steps: an empty button, so it takes every tap over the stage. */
