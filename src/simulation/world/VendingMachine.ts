@@ -58,9 +58,14 @@ export class VendingMachine extends SceneBehaviour {
     effect.transform.rotationEuler = this.transform.rotationEuler;
   }
 
-  /** Hangs an effect on the machine, at its origin. */
+  /**
+   * Hangs an effect on the machine, at its origin. The level places the machine at a hundred times the
+   * scale of its model, which its "model" child scales back, so the effect hangs there at its own size;
+   * pooled effects keep their local scale from caller to caller.
+   */
   private Attach(effect: Node3D): Node3D {
-    this.sprite3D.addChild(effect);
+    const holder = this.sprite3D.getChildByName('model') ?? this.sprite3D;
+    holder.addChild(effect);
     effect.transform.localPosition = _zero;
     return effect;
   }

@@ -26,6 +26,8 @@ import { Animator } from '../../../src/engine/Animator';
 import { BuildingData } from '../../../src/simulation/state/BuildingData';
 import { Library } from '../../../src/simulation/world/Library';
 import { Sink } from '../../../src/simulation/world/Sink';
+import { VendingMachine } from '../../../src/simulation/world/VendingMachine';
+import { AllGlobal3DFFFFF } from '../../../src/core/scene/AllGlobal3DFFFFF';
 import { CameraManager } from '../../../src/simulation/world/CameraManager';
 import { ClockManager } from '../../../src/simulation/world/ClockManager';
 import { GuideManager } from '../../../src/ui/GuideManager';
@@ -335,6 +337,24 @@ describe('GameRoot', () => {
       expect(m().GetEndPoint(FunctionID.MaleToilet)).toBe(wait.getChildByName('EP_Male'));
       expect(m().GetEndPoint(FunctionID.Library)).toBeNull();
       expect(m()._doorList).toHaveLength(21);
+    });
+
+    it('has the vending machine pay what it accrued when the player taps it, once it has reminded', async () => {
+      const node = GlobalObject.prefabs!.get('VendingMachine')![0];
+      const machine = node.getComponent(VendingMachine)!;
+      CameraManager.instance!.FocusPositionByIndex(37);
+      await game.stepUntil(() => machine._isAllowOnclick, 15000);
+      await game.step(300);
+      const at = AllGlobal3DFFFFF.camera!.worldToViewportPoint(node.transform.position, { x: 0, y: 0, z: 0 });
+      const before = MiscDataProxy.Money;
+      const accrued = Math.floor(machine._money);
+      Engine.input.pointerDown(7, at.x, at.y - 20);
+      Engine.input.pointerUp(7);
+      await game.step(1000 / 60);
+      expect(accrued).toBeGreaterThanOrEqual(1000);
+      expect(MiscDataProxy.Money - before).toBeGreaterThanOrEqual(accrued);
+      expect(MiscDataProxy.Money - before).toBeLessThan(accrued + 10);
+      expect(machine._isAllowOnclick).toBe(false);
     });
 
     // Last: it buys urinals.

@@ -11,12 +11,17 @@ import { startWorld } from './worldFixture';
 const FRAME = 100;
 let machine: VendingMachine;
 let node: Node3D;
+let model: Node3D;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   startWorld();
+  // As the level places it: a hundred times the size of its model, which the "model" child scales back.
   node = AllGlobal3DFFFFF.s3d!.addChild(new Node3D('VendingMachine'));
   node.transform.rotationEuler = new THREE.Vector3(0, 30, 0);
+  node.transform.localScale = new THREE.Vector3(100, 100, 100);
+  model = node.addChild(new Node3D('model'));
+  model.transform.localScale = new THREE.Vector3(0.01, 0.01, 0.01);
   machine = node.addComponent(VendingMachine);
 });
 afterEach(() => {
@@ -37,10 +42,11 @@ describe('VendingMachine', () => {
     expect(emoji()).toBeNull();
   });
 
-  it('reminds with the money emoji on the machine after 10 s, and keeps reminding until collected', () => {
+  it('reminds with the money emoji on the machine after 10 s, at its own size, and keeps reminding until collected', () => {
     Engine.step(10200, FRAME);
     const e = emoji()!;
-    expect(e.parent).toBe(node);
+    expect(e.parent).toBe(model);
+    expect(e.transform.scale.toArray().map((n) => +n.toFixed(6))).toEqual([1, 1, 1]);
     expect(e.active).toBe(true);
     expect(e.transform.localPosition.toArray()).toEqual([0, 0, 0]);
     expect(machine._isAllowOnclick).toBe(true);
@@ -63,7 +69,7 @@ describe('VendingMachine', () => {
     expect([machine._money, machine._time, machine._isAllowOnclick]).toEqual([0, 0, false]);
     expect(emoji()).toBeNull();
     const effect = EffectManager.instance!._callerDict.get(machine.id)!.get('money')!;
-    expect(effect.parent).toBe(node);
+    expect(effect.parent).toBe(model);
     expect(Math.round(effect.transform.rotationEuler.y)).toBe(30);
     Engine.step(2100, FRAME);
     expect(EffectManager.instance!._callerDict.get(machine.id)?.get('money')).toBeUndefined();
