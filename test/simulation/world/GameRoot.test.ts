@@ -411,6 +411,14 @@ describe('GameRoot', () => {
       return storage;
     }
 
+    /** Stops a run and drops its spies, keeping the console quiet. */
+    function finish(game: HeadlessGame): void {
+      vi.restoreAllMocks();
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      game.stop();
+    }
+
     /** Starts a game on the storage and records, in one list, the greetings and the first clock tick. */
     async function greet(storage: MemoryStorage): Promise<{ game: HeadlessGame; log: string[]; spies: Record<string, ReturnType<typeof vi.spyOn>> }> {
       const log: string[] = [];
@@ -440,10 +448,7 @@ describe('GameRoot', () => {
       expect(spies.income).toHaveBeenCalled();
       expect(spies.tutorial).not.toHaveBeenCalled();
       expect(MiscDataProxy.instance._runtimeTotalIncomeMin).toBe((6 * 69 + 2 * 18 + 30) / 60);
-      vi.restoreAllMocks();
-      vi.spyOn(console, 'log').mockImplementation(() => {});
-      vi.spyOn(console, 'warn').mockImplementation(() => {});
-      game.stop();
+      finish(game);
     }, 60000);
 
     it('opens no count-down once the store is built, and no sign-in once signed today', async () => {
@@ -452,10 +457,7 @@ describe('GameRoot', () => {
         r.MondrelMiscData.hasSign = true;
       }));
       expect(log.slice(0, 2)).toEqual(['offline', 'tick']);
-      vi.restoreAllMocks();
-      vi.spyOn(console, 'log').mockImplementation(() => {});
-      vi.spyOn(console, 'warn').mockImplementation(() => {});
-      game.stop();
+      finish(game);
     }, 60000);
 
     it('sets up a save whose seat level is past the table and whose slot kind is unknown, and writes the clamped level next', async () => {
