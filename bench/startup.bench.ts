@@ -63,6 +63,7 @@ export async function run(): Promise<void> {
 
     const browser = await launchBrowser();
     const times: number[] = [];
+    const reloads: number[] = [];
     let report: FetchReport | null = null;
     try {
       for (let i = 0; i < RUNS; i++) {
@@ -83,6 +84,10 @@ export async function run(): Promise<void> {
             })),
           }));
         }
+        // The same page loaded again, its files in the browser's cache (a player coming back).
+        await page.reload();
+        const again = await page.waitForFunction(() => (globalThis as any).__pellucor?.levelBuiltAt ?? null, null, { timeout: 120000 });
+        reloads.push((await again.jsonValue()) as number);
         await context.close();
       }
     } finally {
@@ -90,6 +95,7 @@ export async function run(): Promise<void> {
     }
     console.log(`startup navigation to built level (median of ${RUNS}): ${median(times).toFixed(0)} ms`);
     console.log(`startup navigation to built level (min / max): ${Math.min(...times).toFixed(0)} / ${Math.max(...times).toFixed(0)} ms`);
+    console.log(`startup reload to built level, files cached (median of ${RUNS}): ${median(reloads).toFixed(0)} ms`);
     console.log(`startup bundle code (js + css): ${(raw / 1024).toFixed(1)} kB`);
     console.log(`startup bundle code gzipped: ${(gz / 1024).toFixed(1)} kB`);
     if (report) printFetches(report, served.url, served.outDir);
