@@ -258,7 +258,8 @@ const statistics: SourceComponent = {
     /* 4 */ m(label('text_totalIncome', [92, 42, 360, 40], '0', 32, ui.brown, { align: 'left', bold: true })),
     /* 5 */ image('flowIcon', P.people, [24, 96, 48, 48]),
     /* 6 */ label('flowCaption', [84, 100, 200, 40], '客流量', 24, ui.brown, { align: 'left' }),
-    /* 7 */ m(panel('bg1', [10, 90, 640, 244], ui.panel, ui.panelEdge, 18)),
+    // An outline, so the flow row's sign and caption before it stay seen.
+    /* 7 */ m(deco({ kind: 'graph', name: 'bg1', x: 10, y: 90, width: 640, height: 244, graph: { shape: 'rect', radius: 18, stroke: { color: ui.panelEdge, width: 4 } } })),
     /* 8 */ label('flowUnit', [440, 100, 200, 40], '人/分钟', 22, ui.grey, { align: 'right' }),
     /* 9 */ m(label('text_flow', [300, 100, 160, 40], '0', 28, ui.teal, { bold: true })),
     /* 10-12 */ ...queueRow(150, '女厕排队', 'pro_2', 'text_women'),
@@ -583,7 +584,7 @@ const offlineIncome: SourceComponent = {
   doc: 'The offline income: the time away against the cap and the money earned meanwhile.',
   children: [
     /* 0 */ graph('dim', [0, 0, 750, 1334], ui.dim, 0, 0.55),
-    /* 1 */ panel('frame', [65, 330, 620, 700]),
+    /* 1 */ panel('frame', [65, 330, 620, 620]),
     /* 2 */ band('titleBand', 175, 292, 400),
     /* 3 */ heading('title', 175, 292, 400, '离线收入'),
     /* 4 */ m(btn('btn_close', B.close, [640, 290, 72, 72])),
