@@ -14,8 +14,8 @@ const SEED = `(() => {
   put('MiscData', { hasSign: true, onLineTime: Date.now() });
 })();`;
 
-/** The focus rows whose name is not the building's own name. */
-const ROW_BUILDING: Record<string, string> = { waitArea: 'waitAera', peeArea: 'PeeArea' };
+/** The focus row whose name is not the building's own name. */
+const ROW_BUILDING: Record<string, string> = { waitArea: 'waitAera' };
 
 /**
  * Runs in the page: focuses each row that names a building (with zoom), waits for the glide, and projects

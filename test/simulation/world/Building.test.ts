@@ -8,6 +8,7 @@ import { PeopleEvent } from '../../../src/simulation/overlay/PeopleEvent';
 import type { BuildingData } from '../../../src/simulation/state/BuildingData';
 import { MiscDataProxy } from '../../../src/simulation/state/MiscDataProxy';
 import { Building } from '../../../src/simulation/world/Building';
+import { CameraManager } from '../../../src/simulation/world/CameraManager';
 import { Canteen } from '../../../src/simulation/world/Canteen';
 import { FunctionID } from '../../../src/simulation/world/FunctionID';
 import { Library } from '../../../src/simulation/world/Library';
@@ -313,6 +314,25 @@ describe('Building', () => {
       Engine.stepFrames(1);
       expect(panel.lastLibraryPos!.toArray()).toEqual([4, 0, 5]);
       expect(panel.lastCanteenPos!.toArray()).toEqual([6, 0, 7]);
+    });
+
+    it.each<[string, new () => Building, Partial<BuildingData>, number]>([
+      ['male cubicle 3', Toilet, { isMale: true, index: 3 }, 2],
+      ['female cubicle 12', Toilet, { isMale: false, index: 12 }, 17],
+      ['the men\'s wash area', Sink, { isMale: true, index: 0 }, 18],
+      ['the women\'s wash area', Sink, { isMale: false, index: 1 }, 19],
+      ['the water room', WaterRoom, {}, 20],
+      ['the library', Library, {}, 22],
+      ['the store', Canteen, {}, 23],
+      ['the urinal area', PeeArea, {}, 38],
+    ])('selecting %s moves the camera to its focus row %i, just past it', (_name, Kind, fields, row) => {
+      const camera = { FocusBuild: vi.fn() };
+      vi.spyOn(CameraManager, 'instance', 'get').mockReturnValue(camera as unknown as CameraManager);
+      const rec = record('b', FunctionID.MaleSink, [slot(UID.basinMan, 1, 0)], fields);
+      const b = kindNode(rec).addComponent(Kind);
+      b.InitBuilding(rec, false);
+      b.OnClick();
+      expect(camera.FocusBuild.mock.calls).toEqual([[row]]);
     });
 
     it('the scene has no base look: a kind must bring its own', () => {
