@@ -41,7 +41,10 @@ Engine.init();
 const renderer = new Renderer(host);
 renderer.attach();
 Engine.input.attach(document.documentElement, renderer.canvas);
-new DomRenderer(UIRoot.instance, host).attach();
+const screens = new DomRenderer(UIRoot.instance, host);
+screens.attach();
+// Screens are drawn in the frame that changed them, so a widget over a walking guest never trails the scene.
+Engine.loop.endOfFrame.push(() => screens.flush());
 EngineDebug.renderer = renderer;
 
 const probe: PageProbe = { rendered: false, gameOnInit: 0, levelBuilt: 0, levelBuiltAt: null, drawCalls: 0 };

@@ -101,6 +101,7 @@ export class DomRenderer {
 
   /** Draws every change now (otherwise changes are drawn on the next animation frame). */
   flush(): void {
+    if (this._raf) cancelAnimationFrame(this._raf);
     this._raf = 0;
     const el = this.rootEl;
     if (!el) return;

@@ -187,9 +187,12 @@ export class UIMediatorEventPanel extends BaseUIMediator<View_EventCommPanel> {
 
   private _ToiletRule(position: THREE.Vector3, id: number, duration: number): void {
     const patch = this._dictMosaic.get(id);
-    if (patch) this._Place(patch.widget, patch.pos, position, PATCH_OFFSET, PATCH_DROP);
-
     const bar = this._dict.get(id);
+    const help = this._dictHelp.get(id);
+    if (patch) this._Place(patch.widget, patch.pos, position, PATCH_OFFSET, PATCH_DROP);
+    // A guest who got its help button in a frame without a free patch still gets one as the pool grows.
+    else if (bar || (help && help.widget.m_switch.selectedIndex === 0)) this._TakePatch(position, id);
+
     if (bar) {
       this._Place(bar.widget, bar.pos, position, BAR_OFFSET);
       if (this._Fill(bar, id, duration)) {
@@ -199,7 +202,6 @@ export class UIMediatorEventPanel extends BaseUIMediator<View_EventCommPanel> {
       return;
     }
 
-    const help = this._dictHelp.get(id);
     if (help) {
       this._HelpGame(position, id, help);
       return;

@@ -188,6 +188,15 @@ describe('UIMediatorEventPanel', () => {
       expect(panel._dict.has(6)).toBe(true);
     });
 
+    it('a help button taken while no patch was free gets its patch once the pool has grown', () => {
+      setTutorial(true);
+      draws = [0];
+      panel.EventDistribute(at, 9, PeopleEvent.Toilet, 3);
+      expect([panel._dictHelp.has(9), panel._dictMosaic.has(9)]).toEqual([true, false]);
+      reportFor(1, 9, PeopleEvent.Toilet, 3);
+      expect(panel._dictMosaic.get(9)!.widget.visible).toBe(true);
+    });
+
     it('the first report with empty pools takes nothing; the patch and bar come on later frames; both free at the end', () => {
       setTutorial(false);
       panel.EventDistribute(at, 9, PeopleEvent.Toilet, 0.1);

@@ -21,7 +21,7 @@ function enter(): void {
 }
 
 const view = () => talk.ui!;
-const shownIcons = () => (['m_Repair', 'm_Sweep', 'm_Help'] as const).filter((m) => view()[m].visible);
+const shownIcons = () => (['m_Repair', 'm_Sweep', 'm_Help'] as const).filter((m) => view()[m].visibleOnPages);
 
 beforeEach(() => {
   now = 5_000_000;
@@ -60,7 +60,7 @@ describe('UIMediatorTalkEventPanel', () => {
     expect([view().m_talk.visible, shownIcons()]).toEqual([false, []]);
     expect(console.warn).toHaveBeenCalledWith('显示对话事件：', type);
     enter();
-    expect(view().m_talk.visible).toBe(true);
+    expect([view().m_talk.visible, view().m_talk.visibleOnPages]).toEqual([true, true]);
     const expected = line === 'compliment' ? talk._talkTextList[0] : talk[line];
     expect(view().m_talk.text).toBe(expected);
     expect(shownIcons()).toEqual(icons);

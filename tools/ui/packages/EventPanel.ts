@@ -199,7 +199,7 @@ const EventTip: SourceComponent = {
 const Mosaic: SourceComponent = {
   type: 'component', id: 'jjshv5', name: 'Mosaic', kind: 'component', width: 0, height: 0,
   doc: 'The blur patch over a guest in a cubicle; the whole component is the patch.',
-  children: [m(deco(image('msk', P.mosaic, [-42, -106, 84, 112])))],
+  children: [m(deco(image('msk', P.mosaic, [-38, -86, 76, 96])))],
 };
 
 const NewHappyEmoji: SourceComponent = {

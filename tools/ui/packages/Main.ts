@@ -161,10 +161,13 @@ const talk: SourceComponent = {
   children: [
     m(btn('Bg', B.plain, [150, 900, 560, 180])),
     image('speaker', P.staff, [40, 960, 120, 120]),
-    m(onlyOn(label('talk', [180, 916, 500, 148], '', 28, ui.ink, { singleLine: false }), 'type', 5, [0, 1, 3, 4])),
-    m(onlyOn(image('Repair', P.repair, [360, 930, 100, 100]), 'type', 5, [2])),
-    m(onlyOn(image('Sweep', P.poop, [490, 930, 100, 100]), 'type', 5, [2])),
-    m(onlyOn(image('Help', P.help, [590, 870, 80, 80]), 'type', 5, [4])),
+    // The line is a grid of 28 px cells, 17 to a row: the hints leave full-width blanks (one cell each)
+    // where the icons stand, the repair and sweep icons over cells 6-7 and 9-10, the help icon over 3-4.
+    // A one-line compliment sits lower, in the middle of the bubble.
+    m(atPages(label('talk', [180, 920, 476, 140], '', 28, ui.ink, { singleLine: false, align: 'left', valign: 'top' }), 'type', { 0: { y: 972 }, 1: { y: 972 } })),
+    m(onlyOn(deco(image('Repair', P.repair, [358, 920, 36, 36])), 'type', 5, [2])),
+    m(onlyOn(deco(image('Sweep', P.poop, [442, 920, 36, 36])), 'type', 5, [2])),
+    m(onlyOn(deco(image('Help', P.help, [274, 920, 36, 36])), 'type', 5, [4])),
   ],
   transitions: [bounce('ani', 'Bg')],
 };

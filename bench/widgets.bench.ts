@@ -1,0 +1,139 @@
+/**
+ * The world event widgets per frame in headless Chromium, with 20, 40 and 80 progress bars over moving
+ * reporters: the time of the frame's reports (`EventDistribute` for every reporter: projection, fill,
+ * placement), of the screen kit's DOM renderer drawing the frame's changes, and of the browser's style
+ * and layout pass that follows (forced by a layout read); median and 95th percentile over 120 frames.
+ * Also the style attributes the renderer writes per frame, to show that only the moved widgets and
+ * their filling bars are touched.
+ *
+ * Runs on the dev server (the page imports the game's modules by path), in a bare page holding only the
+ * widget screen over an orthographic camera; the engine's test clock steps the frames.
+ */
+import { createServer } from 'vite';
+import { launchBrowser } from '../test/e2e/browser';
+import { median, root } from './shared';
+
+const COUNTS = [20, 40, 80];
+const FRAMES = 120;
+const PAGE = '<!doctype html><html><head><meta charset="utf-8"><style>html,body,#game{margin:0;width:100%;height:100%;overflow:hidden;background:#3a3a59}</style></head><body><div id="game"></div></body></html>';
+
+/** Runs in the page: builds the widget screen, then measures each count. */
+const MEASURE = `(async (counts, frames) => {
+  const { Engine } = await import('/src/engine/Engine.ts');
+  const { UIRoot } = await import('/src/uikit/UIRoot.ts');
+  const { ScreenPackage } = await import('/src/uikit/ScreenPackage.ts');
+  const { UIConfig } = await import('/src/uikit/UIConfig.ts');
+  const { DomRenderer } = await import('/src/uikit/DomRenderer.ts');
+  const { Camera } = await import('/src/engine/Camera.ts');
+  const { ViewRootManager } = await import('/src/core/ui/ViewRootManager.ts');
+  const { EnvironmentManager } = await import('/src/core/scene/EnvironmentManager.ts');
+  const { EventPanelBinder } = await import('/src/ui/views/EventPanel/EventPanelBinder.ts');
+  const { UIMediatorEventPanel } = await import('/src/simulation/overlay/UIMediatorEventPanel.ts');
+  const { PeopleEvent } = await import('/src/simulation/overlay/PeopleEvent.ts');
+
+  Engine.init({ headless: true });
+  UIConfig.timer = Engine.timer;
+  const host = document.getElementById('game');
+  ViewRootManager.Init();
+  const dom = new DomRenderer(UIRoot.instance, host);
+  dom.attach();
+  EventPanelBinder.bindAll();
+  ScreenPackage.addPackageData('res/UiPacks/EventPanel', await (await fetch('/res/UiPacks/EventPanel.bin')).text());
+  const camera = new Camera();
+  camera.orthographic = true;
+  camera.orthographicVerticalSize = 13.34;
+  EnvironmentManager.instance.m_camera = camera;
+  const panel = UIMediatorEventPanel.instance;
+  panel.Show();
+  dom.flush();
+
+  let writes = 0;
+  new MutationObserver((list) => { writes += list.length; }).observe(host, { attributes: true, attributeFilter: ['style'], subtree: true });
+
+  // Reporters walk small circles spread over the stage; a use never ends while measured.
+  const pos = { x: 0, y: 0, z: -10 };
+  const report = (n, f) => {
+    for (let id = 1; id <= n; id++) {
+      const a = f * 0.05 + id;
+      pos.x = ((id * 37) % 70) / 10 - 3.5 + Math.cos(a) * 0.3;
+      pos.y = ((id * 53) % 120) / 10 - 6 + Math.sin(a) * 0.3;
+      panel.EventDistribute(pos, id, PeopleEvent.Normal, 1e9);
+    }
+  };
+  const q = (xs, p) => { const s = [...xs].sort((a, b) => a - b); return s[Math.min(s.length - 1, Math.floor(p * s.length))]; };
+  const out = [];
+  for (const n of counts) {
+    let guard = 0;
+    while (panel._dict.size < n && guard++ < 1000) {
+      Engine.step(16, 16);
+      report(n, 0);
+      dom.flush();
+    }
+    const reports = [], flush = [], layout = [], touched = [];
+    for (let f = 0; f < frames; f++) {
+      Engine.step(16, 16);
+      const t0 = performance.now();
+      report(n, f);
+      const t1 = performance.now();
+      writes = 0;
+      dom.flush();
+      const t2 = performance.now();
+      void host.getBoundingClientRect();
+      void document.body.offsetHeight;
+      const t3 = performance.now();
+      await new Promise((r) => setTimeout(r, 0));
+      touched.push(writes);
+      reports.push(t1 - t0);
+      flush.push(t2 - t1);
+      layout.push(t3 - t2);
+    }
+    out.push({ n, held: panel._dict.size, reports, flush, layout, touched,
+      elements: host.querySelectorAll('[data-kit-el]').length });
+  }
+  return out;
+})`;
+
+interface Row {
+  n: number;
+  held: number;
+  reports: number[];
+  flush: number[];
+  layout: number[];
+  touched: number[];
+  elements: number;
+}
+
+function p95(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(0.95 * s.length))];
+}
+
+const f3 = (v: number) => v.toFixed(3);
+
+export async function run(): Promise<void> {
+  const server = await createServer({ root, logLevel: 'error', server: { port: 0, host: '127.0.0.1' } });
+  await server.listen();
+  const addr = server.httpServer?.address();
+  const url = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 5173}/`;
+  const browser = await launchBrowser();
+  try {
+    const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+    await page.route(url, (r) => r.fulfill({ contentType: 'text/html', body: PAGE }));
+    await page.goto(url);
+    const rows = (await page.evaluate(`${MEASURE}(${JSON.stringify(COUNTS)}, ${FRAMES})`)) as Row[];
+    for (const r of rows) {
+      if (r.held < r.n) throw new Error(`only ${r.held} of ${r.n} widgets were taken`);
+      const k = `widgets ${r.n}`;
+      console.log(`${k} reports per frame median: ${f3(median(r.reports))} ms`);
+      console.log(`${k} reports per frame p95: ${f3(p95(r.reports))} ms`);
+      console.log(`${k} renderer per frame median: ${f3(median(r.flush))} ms`);
+      console.log(`${k} renderer per frame p95: ${f3(p95(r.flush))} ms`);
+      console.log(`${k} style and layout per frame median: ${f3(median(r.layout))} ms`);
+      console.log(`${k} style and layout per frame p95: ${f3(p95(r.layout))} ms`);
+      console.log(`${k} style writes per frame median: ${median(r.touched)} of ${r.elements} elements`);
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
