@@ -178,6 +178,11 @@ const plainButton: SourceComponent = {
   children: [panel('face', [0, 0, 560, 180], ui.panel, ui.panelEdge, 40)],
 };
 
+/** A tab: its click selects a page of the parent's controller `c1`. */
+function withSelect(el: SourceElement, page: number): SourceElement {
+  return { ...el, button: { ...el.button, selects: { controller: 'c1', page } } };
+}
+
 const manager: SourceComponent = {
   type: 'component', id: 'coka0', name: 'Manager', kind: 'component', width: 750, height: 1334,
   doc: 'The management panel: the building list and the statistics, on two tabs.',
@@ -185,8 +190,9 @@ const manager: SourceComponent = {
   children: [
     /* 0 */ m(graph('bg', [0, 0, 750, 1334], ui.dim, 0, 0.55)),
     /* 1 */ m(band('manager_Title', 175, 116, 400)),
-    /* 2 */ kit.button('tabBuildings', 'blue', [45, 214, 320, 72], '建筑'),
-    /* 3 */ kit.button('tabStatistics', 'blue', [385, 214, 320, 72], '统计'),
+    // The tabs switch the view's own controller: the panel draws both tabs at every show.
+    /* 2 */ withSelect(kit.button('tabBuildings', 'blue', [45, 214, 320, 72], '建筑'), 0),
+    /* 3 */ withSelect(kit.button('tabStatistics', 'blue', [385, 214, 320, 72], '统计'), 1),
     /* 4 */ m(onlyOn(btn('Buildings', 'fk6416', [25, 290, 700, 910]), 'c1', 2, [0])),
     /* 5 */ m(onlyOn(btn('Statistics', 'fk641c', [25, 290, 700, 910]), 'c1', 2, [1])),
     /* 6 */ m(btn('btn_close', B.close, [655, 100, 72, 72])),
@@ -217,9 +223,11 @@ const itemBuilding: SourceComponent = {
     /* 2 */ m(label('txt_title', [150, 12, 270, 44], '', 30, ui.brown, { align: 'left', bold: true })),
     /* 3 */ m({ ...outlined('img_fins', [440, 50, 180, 60], '已满级', 30, ui.greenDark), visible: false }),
     /* 4 */ m(btn('btn_update', 'fk6419', [440, 40, 184, 80])),
-    /* 5 */ m(image('spr_water', P.water, [440, 126, 30, 30])),
-    /* 6 */ m(label('txt_costWater', [472, 124, 150, 34], '0', 22, ui.water, { align: 'left', bold: true })),
-    /* 7 */ m({ ...label('txt_waterWarn', [150, 130, 280, 34], '水量不足', 22, ui.red, { align: 'left', bold: true }), visible: false }),
+    // The water price shows inside its group, which a built kind hides as a whole; the warning takes the
+    // price's place when the capacity would not hold the next unit.
+    /* 5 */ m({ ...image('spr_water', P.water, [440, 126, 30, 30]), group: 'costWater' }),
+    /* 6 */ m({ ...label('txt_costWater', [472, 124, 150, 34], '0', 22, ui.water, { align: 'left', bold: true }), group: 'costWater' }),
+    /* 7 */ m({ ...label('txt_waterWarn', [446, 124, 180, 34], '水量不足', 22, ui.red, { align: 'center', bold: true }), visible: false, group: 'costWater' }),
     /* 8 */ m(deco(graph('costWater', [436, 122, 190, 38], ui.water, 19, 0.12))),
     /* 9 */ m(loader('picture', [16, 21, 128, 128])),
     /* 10 */ m(label('txt_progress', [150, 130, 270, 34], '', 22, ui.teal, { align: 'left', bold: true })),
@@ -257,7 +265,7 @@ const statistics: SourceComponent = {
     ...shifted(20, 20, [
     /* 1 */ image('incomeCoin', P.coin, [24, 18, 56, 56]),
     /* 2 */ label('incomeCaption', [92, 14, 300, 30], '总收入', 22, ui.grey, { align: 'left' }),
-    /* 3 */ label('incomeUnit', [440, 44, 200, 34], '每分钟', 22, ui.grey, { align: 'right' }),
+    /* 3 */ label('incomeUnit', [440, 44, 200, 34], '', 22, ui.grey, { align: 'right' }),
     /* 4 */ m(label('text_totalIncome', [92, 42, 360, 40], '0', 32, ui.brown, { align: 'left', bold: true })),
     /* 5 */ image('flowIcon', P.people, [24, 96, 48, 48]),
     /* 6 */ label('flowCaption', [84, 100, 200, 40], '客流量', 24, ui.brown, { align: 'left' }),
@@ -286,11 +294,12 @@ const itemStatistics: SourceComponent = {
     /* 1 */ graph('track', [124, 72, 260, 26], ui.sand, 13),
     /* 2 */ m(image('pro_blue', 'pbf0', [124, 72, 260, 26], 'horizontal')),
     /* 3 */ m(loader('itemIcon', [14, 12, 96, 96])),
-    /* 4 */ image('coin', P.coin, [400, 20, 34, 34]),
-    /* 5 */ label('rateUnit', [400, 62, 120, 30], '/分钟', 20, ui.grey, { align: 'left' }),
+    /* 4 */ image('coin', P.coin, [396, 20, 30, 30]),
+    /* 5 */ label('rateUnit', [430, 20, 86, 30], '收入', 20, ui.grey, { align: 'left' }),
     /* 6 */ m(outlined('txt_progress', [124, 72, 260, 26], '0%', 18, '#22695f')),
     /* 7 */ m(label('txt_title', [124, 14, 270, 44], '', 28, ui.brown, { align: 'left', bold: true })),
-    /* 8 */ m(label('txt_incomeRate', [436, 18, 110, 40], '0', 26, ui.goldDark, { align: 'left', bold: true })),
+    // The income reads with its unit ("69/分钟"), under its caption, clear of the go button.
+    /* 8 */ m(label('txt_incomeRate', [396, 62, 122, 32], '0', 20, ui.goldDark, { align: 'left', bold: true })),
     /* 9 */ m(kit.button('btn_go', 'small', [520, 30, 110, 60], '前往')),
   ],
 };
