@@ -13,8 +13,13 @@ import { PGameTestMainMediator } from '../core/ui/templates/PGameTestMainMediato
 import { PGameTestPlatformMediator } from '../core/ui/templates/PGameTestPlatformMediator';
 import { UIManagerProxy } from '../core/ui/UIManagerProxy';
 import { UIMediatorMain } from './UIMediatorMain';
+import { UIMediatorGameAd } from './UIMediatorGameAd';
 import { UIMediatorManagement } from './UIMediatorManagement';
+import { UIMediatorRecordShare } from './UIMediatorRecordShare';
 import { UIMediatorSetting } from './UIMediatorSetting';
+import { UIMediatorStaff } from './UIMediatorStaff';
+import { UIMediatorStaffInfoPanel } from './UIMediatorStaffInfoPanel';
+import { UIMediatorStaffMarket } from './UIMediatorStaffMarket';
 import { UIMediatorTopPanel } from './UIMediatorTopPanel';
 import { UIMeditorEventLayer } from './UIMeditorEventLayer';
 
@@ -42,11 +47,18 @@ export const UIRegistryRows: readonly UIRegistryRow[] = [
   [EUI.EventLayer, () => UIMeditorEventLayer.instance],
   // AD, LuckyWheel
   [EUI.Setting, () => UIMediatorSetting.instance],
-  // Task, Staff, EventPanel
+  // Task
+  [EUI.Staff, () => UIMediatorStaff.instance],
+  // EventPanel
   [EUI.TopPanel, () => UIMediatorTopPanel.instance],
-  // StaffMarket, StaffInfoPanel, Guide, OffLineIncomePanel, UIMoneyEffect, UIMediatorCheers,
+  [EUI.StaffMarket, () => UIMediatorStaffMarket.instance],
+  [EUI.StaffInfoPanel, () => UIMediatorStaffInfoPanel.instance],
+  // Guide, OffLineIncomePanel, UIMoneyEffect, UIMediatorCheers,
   // UIMediatorInfluencer, UIMeditorRepairGame, UIMediatorSpeedUp, UIMediatorFlyPanel, DailySign, OpenCoffee,
-  // CountDownTime, RecordVideo, TalkPanel, NativeAD
+  // CountDownTime
+  [EUI.RecordVideo, () => UIMediatorRecordShare.instance],
+  // TalkPanel
+  [EUI.NativeAD, () => UIMediatorGameAd.instance],
 ];
 
 /**

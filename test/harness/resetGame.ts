@@ -72,7 +72,12 @@ import { UIManagerClass } from '../../src/ui/UIManagerClass';
 import { UIFacade } from '../../src/ui/UIFacade';
 import { UIMediatorManagement } from '../../src/ui/UIMediatorManagement';
 import { UIMediatorMain } from '../../src/ui/UIMediatorMain';
+import { UIMediatorGameAd } from '../../src/ui/UIMediatorGameAd';
+import { UIMediatorRecordShare } from '../../src/ui/UIMediatorRecordShare';
 import { UIMediatorSetting } from '../../src/ui/UIMediatorSetting';
+import { UIMediatorStaff } from '../../src/ui/UIMediatorStaff';
+import { UIMediatorStaffInfoPanel } from '../../src/ui/UIMediatorStaffInfoPanel';
+import { UIMediatorStaffMarket } from '../../src/ui/UIMediatorStaffMarket';
 import { UIMediatorTopPanel } from '../../src/ui/UIMediatorTopPanel';
 import { UIMeditorEventLayer } from '../../src/ui/UIMeditorEventLayer';
 import { UIRoot } from '../../src/uikit/UIRoot';
@@ -92,6 +97,7 @@ const SINGLETONS: unknown[] = [
   WaitAeraDataProxy, WaterRoomDataProxy, ClockManager, GlobalObject, BuildBlock, UIManagerClass, UIMediatorSetting,
   TaskManager, UIMediatorEventPanel, UIMediatorTalkEventPanel,
   UIMediatorManagement, UIFacade, UIMediatorMain, UIMeditorEventLayer, UIMediatorTopPanel,
+  UIMediatorStaff, UIMediatorStaffMarket, UIMediatorStaffInfoPanel, UIMediatorRecordShare, UIMediatorGameAd,
 ];
 
 /** Drops every singleton and static the previous run left, so the next `Main` starts from nothing. */
