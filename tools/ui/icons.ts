@@ -23,7 +23,7 @@ const bodies = {
   chart: () =>
     box(14, 18, 100, 96, 20, ui.blueDark) + box(14, 14, 100, 94, 20, ui.blue) +
     box(32, 62, 14, 32, 4, W) + box(57, 44, 14, 50, 4, W) + box(82, 30, 14, 64, 4, W),
-  gear: () => {
+  cog: () => {
     let teeth = '';
     for (let i = 0; i < 8; i++) teeth += `<rect x="54" y="6" width="20" height="28" rx="5" fill="${ui.grey}" transform="rotate(${i * 45} 64 64)"/>`;
     return teeth + dot(64, 64, 40, ui.grey) + dot(64, 64, 16, W);

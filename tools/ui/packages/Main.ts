@@ -7,7 +7,7 @@ const ID = '8nmf3q47';
 
 /** Picture item ids of the package's atlas. */
 const P = {
-  coin: 'ic0', diamond: 'ic1', chart: 'ic2', gear: 'ic3', staff: 'ic4', wheel: 'ic5', task: 'ic6', video: 'ic7',
+  coin: 'ic0', diamond: 'ic1', chart: 'ic2', cog: 'ic3', staff: 'ic4', wheel: 'ic5', task: 'ic6', video: 'ic7',
   influencer: 'ic8', cheers: 'ic9', repair: 'ica', speedUp: 'icb', record: 'icc', close: 'icd', star: 'ice',
   people: 'icf', clock: 'icg', water: 'ich', help: 'ici', poop: 'icj', happy: 'ick', starGrey: 'icl', music: 'icm', sound: 'icn',
   pointer: 'ico', gift: 'icp', wheelArt: 'icw',
@@ -81,7 +81,7 @@ const mainView: SourceComponent = {
   children: [
     /* 0 */ m(btn('btn_statistics', B.hud, [20, 150, 112, 124], '经营', pic('chart'))),
     /* 1 */ { ...deco(graph('bottomShade', [0, 1164, 750, 170], ui.shade, 0, 0.15)), anchor: 'bottom' },
-    /* 2 */ m(btn('setBtn', B.hud, [618, 150, 112, 124], '设置', pic('gear'))),
+    /* 2 */ m(btn('setBtn', B.hud, [618, 150, 112, 124], '设置', pic('cog'))),
     /* 3 */ m({ ...btn('staffBtn', 'bj85e', [20, 1176, 150, 136]), anchor: 'bottom' }),
     /* 4 */ m(btn('turntableBtn', B.hud, [20, 290, 112, 124], '转盘', pic('wheel'))),
     /* 5 */ m({ ...btn('taskBtn', 'bj85o', [188, 1186, 542, 120]), visible: false, anchor: 'bottom' }),
@@ -702,7 +702,7 @@ export const Main: PackageSource = {
   name: 'Main',
   id: ID,
   pictures: [
-    icon(P.coin, 'coin'), icon(P.diamond, 'diamond'), icon(P.chart, 'chart'), icon(P.gear, 'gear'), icon(P.staff, 'staff'),
+    icon(P.coin, 'coin'), icon(P.diamond, 'diamond'), icon(P.chart, 'chart'), icon(P.cog, 'cog'), icon(P.staff, 'staff'),
     icon(P.wheel, 'wheel'), icon(P.task, 'task'), icon(P.video, 'video'), icon(P.influencer, 'influencer'), icon(P.cheers, 'cheers'),
     icon(P.repair, 'repair'), icon(P.speedUp, 'speedUp'), icon(P.record, 'record'), icon(P.close, 'close', 72), icon(P.star, 'star', 64),
     icon(P.people, 'people'), icon(P.clock, 'clock'), icon(P.water, 'water', 64), icon(P.help, 'help'), icon(P.poop, 'poop'),
