@@ -48,6 +48,11 @@ const SHOTS: readonly Shot[] = [
   { pkg: 'GameAd', com: 'GameAd' },
 ];
 
+/** The views most crowded at the package height, shot again on a 16:9 phone. */
+const SHORT: readonly Shot[] = [
+  SHOTS[1], { pkg: 'Main', com: 'Manager' }, toilet, pointer(0, toilet), { pkg: 'Main', com: 'PGameMainLuckyWheel' }, { pkg: 'BuildUIPanel', com: 'PGameMarket' },
+];
+
 /** Opens a shot (and what lies under it) over everything, sized to the stage. */
 const OPEN = `(async (shot) => {
   const kit = await import('/src/uikit/index.ts');
@@ -102,6 +107,16 @@ e2e('every screen package component a player sees opens over the park, readable,
     const drawn = await page.locator(`[data-pkg="${shot.pkg}"][data-com="${shot.com}"]`).count();
     assert(drawn > 0, `${shot.pkg}/${shot.com} drew nothing`);
     writeFileSync(join(OUT, `${shot.file ?? `${shot.pkg}-${shot.com}`}.png`), await page.screenshot({ type: 'png' }));
+  }
+  // The shortest phone stage (16:9, the package height itself): the same views must still fit.
+  await page.setViewportSize({ width: 375, height: 667 });
+  await page.waitForFunction(() => {
+    const root = document.querySelector('[data-kit="root"]') as HTMLElement | null;
+    return !!root && Math.abs(parseFloat(root.style.height) - 1334) < 2;
+  }, null, { timeout: 10000 });
+  for (const shot of SHORT) {
+    await page.evaluate(`${OPEN}(${JSON.stringify(shot)})`);
+    writeFileSync(join(OUT, `${shot.file ?? `${shot.pkg}-${shot.com}`}-short.png`), await page.screenshot({ type: 'png' }));
   }
   assert(errors.length === 0, `uncaught errors: ${errors.join('\n')}`);
 });
