@@ -1,0 +1,123 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { assert, e2e } from './harness';
+import { measureScreenshot } from './screenshot';
+
+const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'test-results');
+
+/** A player past the tutorial: only the tutorial record is seeded, the rest comes fresh. */
+const SEED = `(() => {
+  if (localStorage.getItem('MondrelGuideData')) return;
+  localStorage.setItem('MondrelGuideData', JSON.stringify({
+    versions: '0.0.4', isCompleteGuide1: true, isCompleteGuide2: true, isCompleteGuide3: true, isCompleteGuide4: true, isCompleteGuide5: true,
+  }));
+})()`;
+
+/** Switches the 3D drawing off or on, so a minute of game time can be stepped without drawing it. */
+const DRAWING = (on: boolean) => `import('/src/core/startup/EngineDebug.ts').then((m) => m.EngineDebug.renderer.${on ? 'attach' : 'detach'}())`;
+
+/**
+ * Puts the view over the heads of the three queue lines. The camera is moved under its rig, which stays
+ * where it is: the view moves as it does when the rig glides, and the test does not depend on the rig.
+ */
+const LOOK_AT_QUEUES = `(async () => {
+  const { BuildingManager } = await import('/src/simulation/world/BuildingManager.ts');
+  const { EnvironmentManager } = await import('/src/core/scene/EnvironmentManager.ts');
+  const m = BuildingManager.instance;
+  const heads = [2, 6, 3].flatMap((f) => m.GetPlaneList(f).slice(0, 6).map((n) => n.transform.position));
+  const c = heads.reduce((a, p) => ({ x: a.x + p.x / heads.length, z: a.z + p.z / heads.length }), { x: 0, z: 0 });
+  const camera = EnvironmentManager.instance.camera;
+  const at = camera.transform.position;
+  const local = camera.transform.localPosition;
+  // The view's centre lies 50 in front of the camera along z on the ground (the rig's offset).
+  local.x += c.x - at.x;
+  local.z += c.z + 50 - at.z;
+  camera.transform.localPosition = local;
+})()`;
+
+/**
+ * The guests holding places in the three long queues and those using a facility, each with its place's
+ * or facility's world point, all projected to the stage by the game's camera (design pixels, y down).
+ */
+const GUESTS_ON_SCREEN = `(async () => {
+  const { BuildingManager } = await import('/src/simulation/world/BuildingManager.ts');
+  const { GuestPool } = await import('/src/simulation/agents/GuestPool.ts');
+  const { EnvironmentManager } = await import('/src/core/scene/EnvironmentManager.ts');
+  const { Engine } = await import('/src/engine/Engine.ts');
+  const camera = EnvironmentManager.instance.camera;
+  const m = BuildingManager.instance;
+  const screen = (p) => {
+    const out = { x: 0, y: 0, z: 0, w: 0 };
+    camera.worldToViewportPoint(p, out);
+    return { x: out.x, y: out.y };
+  };
+  const queued = [];
+  for (const f of [2, 6, 3]) {
+    const queue = m.GetQueue(f);
+    const places = m.GetPlaneList(f);
+    queue.forEach((g, i) => {
+      if (!g) return;
+      const gp = g.transform.position;
+      const pp = places[i].transform.position;
+      queued.push({ f, i, gap: Math.hypot(gp.x - pp.x, gp.z - pp.z), at: screen(gp), place: screen(pp) });
+    });
+  }
+  const using = GuestPool.instance._pool
+    .filter((g) => g.sprite3D.active && g.isIntoToilet)
+    .map((g) => {
+      const gp = g.transform.position;
+      const fp = g._runtimeFuncPosInfo.fac.sprite.transform.position;
+      return { gap: Math.hypot(gp.x - fp.x, gp.z - fp.z), at: screen(gp) };
+    });
+  return { queued, using, shown: GuestPool.instance.count, stage: { width: Engine.stage.width, height: Engine.stage.height } };
+})()`;
+
+interface Spot { x: number; y: number }
+interface Seen {
+  queued: Array<{ f: number; i: number; gap: number; at: Spot; place: Spot }>;
+  using: Array<{ gap: number; at: Spot }>;
+  shown: number;
+  stage: { width: number; height: number };
+}
+
+e2e('after a minute of play guests stand in the queue lines and in the facilities, in view', async ({ baseUrl, newPage }) => {
+  const { page, errors } = await newPage();
+  try {
+    await page.addInitScript(SEED);
+    await page.clock.install({ time: new Date('2026-01-05T09:00:00') });
+    await page.goto(baseUrl);
+    await page.waitForFunction(() => ((globalThis as any).__pellucor?.levelBuilt ?? 0) >= 1 && (globalThis as any).__pellucor.gameOnInit >= 1, null, { timeout: 90000 });
+    await page.evaluate(DRAWING(false));
+    for (let i = 0; i < 6; i++) await page.clock.runFor(10000);
+    await page.evaluate(DRAWING(true));
+    await page.clock.runFor(100);
+    await page.evaluate(LOOK_AT_QUEUES);
+    await page.clock.runFor(100);
+    const seen = (await page.evaluate(GUESTS_ON_SCREEN)) as Seen;
+
+    const onStage = (p: Spot) => p.x >= 0 && p.x <= seen.stage.width && p.y >= 0 && p.y <= seen.stage.height;
+    assert(seen.shown >= 15, `only ${seen.shown} guests after a minute`);
+    assert(seen.queued.length >= 3, `guests in the queues: ${JSON.stringify(seen.queued)}`);
+    // A guest holding a place either stands on it or is on its last steps to it.
+    const standing = seen.queued.filter((q) => q.gap < 0.3);
+    assert(standing.length >= 3, `guests standing on their places: ${JSON.stringify(seen.queued)}`);
+    for (const q of standing) {
+      assert(onStage(q.at), `a queued guest is off the screen: ${JSON.stringify(q)}`);
+      assert(Math.hypot(q.at.x - q.place.x, q.at.y - q.place.y) < 20, `a queued guest is drawn away from its place: ${JSON.stringify(q)}`);
+    }
+    assert(seen.using.length >= 2, `guests using a facility: ${JSON.stringify(seen.using)}`);
+    for (const u of seen.using) assert(u.gap < 0.5, `a guest in use stands away from its facility: ${JSON.stringify(u)}`);
+    assert(seen.using.some((u) => onStage(u.at)), `no guest in use is in view: ${JSON.stringify(seen.using)}`);
+
+    mkdirSync(outDir, { recursive: true });
+    mkdirSync(outDir, { recursive: true });
+    const png = await page.screenshot({ type: 'png' });
+    writeFileSync(join(outDir, 'guests-in-queues.png'), png);
+    const measured = await measureScreenshot(page, png);
+    assert(measured.colours >= 8, `the screenshot is nearly flat: ${measured.colours} colours`);
+    assert(errors.length === 0, `uncaught errors: ${errors.join('\n')}`);
+  } finally {
+    await page.context().close();
+  }
+});
