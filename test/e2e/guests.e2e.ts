@@ -17,23 +17,14 @@ const SEED = `(() => {
 /** Switches the 3D drawing off or on, so a minute of game time can be stepped without drawing it. */
 const DRAWING = (on: boolean) => `import('/src/core/startup/EngineDebug.ts').then((m) => m.EngineDebug.renderer.${on ? 'attach' : 'detach'}())`;
 
-/**
- * Puts the view over the heads of the three queue lines. The camera is moved under its rig, which stays
- * where it is: the view moves as it does when the rig glides, and the test does not depend on the rig.
- */
+/** Puts the view over the heads of the three queue lines, as the game does for the guest it follows. */
 const LOOK_AT_QUEUES = `(async () => {
   const { BuildingManager } = await import('/src/simulation/world/BuildingManager.ts');
-  const { EnvironmentManager } = await import('/src/core/scene/EnvironmentManager.ts');
+  const { CameraManager } = await import('/src/simulation/world/CameraManager.ts');
   const m = BuildingManager.instance;
   const heads = [2, 6, 3].flatMap((f) => m.GetPlaneList(f).slice(0, 6).map((n) => n.transform.position));
-  const c = heads.reduce((a, p) => ({ x: a.x + p.x / heads.length, z: a.z + p.z / heads.length }), { x: 0, z: 0 });
-  const camera = EnvironmentManager.instance.camera;
-  const at = camera.transform.position;
-  const local = camera.transform.localPosition;
-  // The view's centre lies 50 in front of the camera along z on the ground (the rig's offset).
-  local.x += c.x - at.x;
-  local.z += c.z + 50 - at.z;
-  camera.transform.localPosition = local;
+  const c = heads.reduce((a, p) => ({ x: a.x + p.x / heads.length, y: 0, z: a.z + p.z / heads.length }), { x: 0, y: 0, z: 0 });
+  CameraManager.instance.LookAt(c);
 })()`;
 
 /**
