@@ -7,6 +7,7 @@ import { UIManagerProxy } from '../core/ui/UIManagerProxy';
 import type { Building } from '../simulation/world/Building';
 import { BuildingManager } from '../simulation/world/BuildingManager';
 import { FunctionID } from '../simulation/world/FunctionID';
+import type { UIElement } from '../uikit/UIElement';
 import { UIMediatorGameAd } from './UIMediatorGameAd';
 
 /** A panel opening the facade made for a building: the building, and the view of that opening. */
@@ -116,6 +117,15 @@ export class UIFacade {
   static ClosePanel(key: string): void {
     UIManagerProxy.instance.setUIState([{ typeIndex: key, state: false }], false);
   }
+
+  /**
+   * Coins fly from a paying widget to the top bar's money text. Until the fly panel lands nothing flies;
+   * the payers already call this at the moment their reward is credited.
+   */
+  static PlayMoneyEffect(_source: UIElement): void {}
+
+  /** Diamonds fly from a paying widget to the top bar's diamond text (see `PlayMoneyEffect`). */
+  static PlayDiamondEffect(_source: UIElement): void {}
 
   /** Shows the native-ad card directly. */
   static ShowNativeAD(): void {

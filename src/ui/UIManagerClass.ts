@@ -12,9 +12,12 @@ import { PGameStartMediator } from '../core/ui/templates/PGameStartMediator';
 import { PGameTestMainMediator } from '../core/ui/templates/PGameTestMainMediator';
 import { PGameTestPlatformMediator } from '../core/ui/templates/PGameTestPlatformMediator';
 import { UIManagerProxy } from '../core/ui/UIManagerProxy';
+import { UIMediatorDailySign } from './UIMediatorDailySign';
+import { UIMediatorLuckyWheel } from './UIMediatorLuckyWheel';
 import { UIMediatorMain } from './UIMediatorMain';
 import { UIMediatorGameAd } from './UIMediatorGameAd';
 import { UIMediatorManagement } from './UIMediatorManagement';
+import { UIMediatorOffLineIncomePanel } from './UIMediatorOffLineIncomePanel';
 import { UIMediatorRecordShare } from './UIMediatorRecordShare';
 import { UIMediatorSetting } from './UIMediatorSetting';
 import { UIMediatorStaff } from './UIMediatorStaff';
@@ -45,7 +48,8 @@ export const UIRegistryRows: readonly UIRegistryRow[] = [
   [EUI.Main, () => UIMediatorMain.instance],
   [EUI.Manager, () => UIMediatorManagement.instance],
   [EUI.EventLayer, () => UIMeditorEventLayer.instance],
-  // AD, LuckyWheel
+  // AD
+  [EUI.LuckyWheel, () => UIMediatorLuckyWheel.instance],
   [EUI.Setting, () => UIMediatorSetting.instance],
   // Task
   [EUI.Staff, () => UIMediatorStaff.instance],
@@ -53,9 +57,11 @@ export const UIRegistryRows: readonly UIRegistryRow[] = [
   [EUI.TopPanel, () => UIMediatorTopPanel.instance],
   [EUI.StaffMarket, () => UIMediatorStaffMarket.instance],
   [EUI.StaffInfoPanel, () => UIMediatorStaffInfoPanel.instance],
-  // Guide, OffLineIncomePanel, UIMoneyEffect, UIMediatorCheers,
-  // UIMediatorInfluencer, UIMeditorRepairGame, UIMediatorSpeedUp, UIMediatorFlyPanel, DailySign, OpenCoffee,
-  // CountDownTime
+  // Guide
+  [EUI.OffLineIncomePanel, () => UIMediatorOffLineIncomePanel.instance],
+  // UIMoneyEffect, UIMediatorCheers, UIMediatorInfluencer, UIMeditorRepairGame, UIMediatorSpeedUp, UIMediatorFlyPanel
+  [EUI.DailySign, () => UIMediatorDailySign.instance],
+  // OpenCoffee, CountDownTime
   [EUI.RecordVideo, () => UIMediatorRecordShare.instance],
   // TalkPanel
   [EUI.NativeAD, () => UIMediatorGameAd.instance],

@@ -70,9 +70,12 @@ import { BuildBlock } from '../../src/simulation/world/BuildBlock';
 import { GlobalObject } from '../../src/simulation/world/GlobalObject';
 import { UIManagerClass } from '../../src/ui/UIManagerClass';
 import { UIFacade } from '../../src/ui/UIFacade';
+import { UIMediatorDailySign } from '../../src/ui/UIMediatorDailySign';
+import { UIMediatorLuckyWheel } from '../../src/ui/UIMediatorLuckyWheel';
 import { UIMediatorManagement } from '../../src/ui/UIMediatorManagement';
 import { UIMediatorMain } from '../../src/ui/UIMediatorMain';
 import { UIMediatorGameAd } from '../../src/ui/UIMediatorGameAd';
+import { UIMediatorOffLineIncomePanel } from '../../src/ui/UIMediatorOffLineIncomePanel';
 import { UIMediatorRecordShare } from '../../src/ui/UIMediatorRecordShare';
 import { UIMediatorSetting } from '../../src/ui/UIMediatorSetting';
 import { UIMediatorStaff } from '../../src/ui/UIMediatorStaff';
@@ -98,6 +101,7 @@ const SINGLETONS: unknown[] = [
   TaskManager, UIMediatorEventPanel, UIMediatorTalkEventPanel,
   UIMediatorManagement, UIFacade, UIMediatorMain, UIMeditorEventLayer, UIMediatorTopPanel,
   UIMediatorStaff, UIMediatorStaffMarket, UIMediatorStaffInfoPanel, UIMediatorRecordShare, UIMediatorGameAd,
+  UIMediatorLuckyWheel, UIMediatorDailySign, UIMediatorOffLineIncomePanel,
 ];
 
 /** Drops every singleton and static the previous run left, so the next `Main` starts from nothing. */
