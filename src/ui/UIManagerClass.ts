@@ -12,14 +12,19 @@ import { PGameStartMediator } from '../core/ui/templates/PGameStartMediator';
 import { PGameTestMainMediator } from '../core/ui/templates/PGameTestMainMediator';
 import { PGameTestPlatformMediator } from '../core/ui/templates/PGameTestPlatformMediator';
 import { UIManagerProxy } from '../core/ui/UIManagerProxy';
+import { UIMediatorAD } from './UIMediatorAD';
+import { UIMediatorCheers } from './UIMediatorCheers';
 import { UIMediatorDailySign } from './UIMediatorDailySign';
+import { UIMediatorInfluencer } from './UIMediatorInfluencer';
 import { UIMediatorLuckyWheel } from './UIMediatorLuckyWheel';
 import { UIMediatorMain } from './UIMediatorMain';
 import { UIMediatorGameAd } from './UIMediatorGameAd';
 import { UIMediatorManagement } from './UIMediatorManagement';
 import { UIMediatorOffLineIncomePanel } from './UIMediatorOffLineIncomePanel';
 import { UIMediatorRecordShare } from './UIMediatorRecordShare';
+import { UIMediatorRepairGame } from './UIMediatorRepairGame';
 import { UIMediatorSetting } from './UIMediatorSetting';
+import { UIMediatorSpeedUp } from './UIMediatorSpeedUp';
 import { UIMediatorStaff } from './UIMediatorStaff';
 import { UIMediatorStaffInfoPanel } from './UIMediatorStaffInfoPanel';
 import { UIMediatorStaffMarket } from './UIMediatorStaffMarket';
@@ -48,7 +53,7 @@ export const UIRegistryRows: readonly UIRegistryRow[] = [
   [EUI.Main, () => UIMediatorMain.instance],
   [EUI.Manager, () => UIMediatorManagement.instance],
   [EUI.EventLayer, () => UIMeditorEventLayer.instance],
-  // AD
+  [EUI.AD, () => UIMediatorAD.instance],
   [EUI.LuckyWheel, () => UIMediatorLuckyWheel.instance],
   [EUI.Setting, () => UIMediatorSetting.instance],
   // Task
@@ -59,7 +64,12 @@ export const UIRegistryRows: readonly UIRegistryRow[] = [
   [EUI.StaffInfoPanel, () => UIMediatorStaffInfoPanel.instance],
   // Guide
   [EUI.OffLineIncomePanel, () => UIMediatorOffLineIncomePanel.instance],
-  // UIMoneyEffect, UIMediatorCheers, UIMediatorInfluencer, UIMeditorRepairGame, UIMediatorSpeedUp, UIMediatorFlyPanel
+  // UIMoneyEffect
+  [EUI.UIMediatorCheers, () => UIMediatorCheers.instance],
+  [EUI.UIMediatorInfluencer, () => UIMediatorInfluencer.instance],
+  [EUI.UIMeditorRepairGame, () => UIMediatorRepairGame.instance],
+  [EUI.UIMediatorSpeedUp, () => UIMediatorSpeedUp.instance],
+  // UIMediatorFlyPanel
   [EUI.DailySign, () => UIMediatorDailySign.instance],
   // OpenCoffee, CountDownTime
   [EUI.RecordVideo, () => UIMediatorRecordShare.instance],

@@ -70,14 +70,19 @@ import { BuildBlock } from '../../src/simulation/world/BuildBlock';
 import { GlobalObject } from '../../src/simulation/world/GlobalObject';
 import { UIManagerClass } from '../../src/ui/UIManagerClass';
 import { UIFacade } from '../../src/ui/UIFacade';
+import { UIMediatorAD } from '../../src/ui/UIMediatorAD';
+import { UIMediatorCheers } from '../../src/ui/UIMediatorCheers';
 import { UIMediatorDailySign } from '../../src/ui/UIMediatorDailySign';
+import { UIMediatorInfluencer } from '../../src/ui/UIMediatorInfluencer';
 import { UIMediatorLuckyWheel } from '../../src/ui/UIMediatorLuckyWheel';
 import { UIMediatorManagement } from '../../src/ui/UIMediatorManagement';
 import { UIMediatorMain } from '../../src/ui/UIMediatorMain';
 import { UIMediatorGameAd } from '../../src/ui/UIMediatorGameAd';
 import { UIMediatorOffLineIncomePanel } from '../../src/ui/UIMediatorOffLineIncomePanel';
 import { UIMediatorRecordShare } from '../../src/ui/UIMediatorRecordShare';
+import { UIMediatorRepairGame } from '../../src/ui/UIMediatorRepairGame';
 import { UIMediatorSetting } from '../../src/ui/UIMediatorSetting';
+import { UIMediatorSpeedUp } from '../../src/ui/UIMediatorSpeedUp';
 import { UIMediatorStaff } from '../../src/ui/UIMediatorStaff';
 import { UIMediatorStaffInfoPanel } from '../../src/ui/UIMediatorStaffInfoPanel';
 import { UIMediatorStaffMarket } from '../../src/ui/UIMediatorStaffMarket';
@@ -102,6 +107,7 @@ const SINGLETONS: unknown[] = [
   UIMediatorManagement, UIFacade, UIMediatorMain, UIMeditorEventLayer, UIMediatorTopPanel,
   UIMediatorStaff, UIMediatorStaffMarket, UIMediatorStaffInfoPanel, UIMediatorRecordShare, UIMediatorGameAd,
   UIMediatorLuckyWheel, UIMediatorDailySign, UIMediatorOffLineIncomePanel,
+  UIMediatorAD, UIMediatorCheers, UIMediatorInfluencer, UIMediatorRepairGame, UIMediatorSpeedUp,
 ];
 
 /** Drops every singleton and static the previous run left, so the next `Main` starts from nothing. */

@@ -37,9 +37,12 @@ function drawsOf(kinds: number[]): void {
   vi.spyOn(Random, 'RangeInt').mockImplementation((min, max) => (min === 0 && max === 4 && left.length ? left.shift()! : real(min, max)));
 }
 
-/** The screens the HUD asked to open, by key, from the requests it made. */
+/**
+ * The screens the HUD asked to open, by key, from the requests it made. The screens stay closed, so a
+ * popup never covers the HUD for the next tap.
+ */
 function requests(): () => string[][] {
-  const spy = vi.spyOn(UIManagerProxy.instance, 'setUIState');
+  const spy = vi.spyOn(UIManagerProxy.instance, 'setUIState').mockImplementation(() => {});
   return () => spy.mock.calls.map(([entries]) => entries.filter((e) => e.state !== false).map((e) => e.typeIndex));
 }
 
