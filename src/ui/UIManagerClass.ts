@@ -14,6 +14,7 @@ import { PGameTestPlatformMediator } from '../core/ui/templates/PGameTestPlatfor
 import { UIManagerProxy } from '../core/ui/UIManagerProxy';
 import { UIMediatorAD } from './UIMediatorAD';
 import { UIMediatorCheers } from './UIMediatorCheers';
+import { UIMediatorCountTimePanel } from './UIMediatorCountTimePanel';
 import { UIMediatorDailySign } from './UIMediatorDailySign';
 import { UIMediatorInfluencer } from './UIMediatorInfluencer';
 import { UIMediatorLuckyWheel } from './UIMediatorLuckyWheel';
@@ -21,6 +22,7 @@ import { UIMediatorMain } from './UIMediatorMain';
 import { UIMediatorGameAd } from './UIMediatorGameAd';
 import { UIMediatorManagement } from './UIMediatorManagement';
 import { UIMediatorOffLineIncomePanel } from './UIMediatorOffLineIncomePanel';
+import { UIMediatorOpenCoffee } from './UIMediatorOpenCoffee';
 import { UIMediatorRecordShare } from './UIMediatorRecordShare';
 import { UIMediatorRepairGame } from './UIMediatorRepairGame';
 import { UIMediatorSetting } from './UIMediatorSetting';
@@ -28,6 +30,7 @@ import { UIMediatorSpeedUp } from './UIMediatorSpeedUp';
 import { UIMediatorStaff } from './UIMediatorStaff';
 import { UIMediatorStaffInfoPanel } from './UIMediatorStaffInfoPanel';
 import { UIMediatorStaffMarket } from './UIMediatorStaffMarket';
+import { UIMediatorTask } from './UIMediatorTask';
 import { UIMediatorTopPanel } from './UIMediatorTopPanel';
 import { UIMeditorEventLayer } from './UIMeditorEventLayer';
 
@@ -56,7 +59,7 @@ export const UIRegistryRows: readonly UIRegistryRow[] = [
   [EUI.AD, () => UIMediatorAD.instance],
   [EUI.LuckyWheel, () => UIMediatorLuckyWheel.instance],
   [EUI.Setting, () => UIMediatorSetting.instance],
-  // Task
+  [EUI.Task, () => UIMediatorTask.instance],
   [EUI.Staff, () => UIMediatorStaff.instance],
   // EventPanel
   [EUI.TopPanel, () => UIMediatorTopPanel.instance],
@@ -71,7 +74,8 @@ export const UIRegistryRows: readonly UIRegistryRow[] = [
   [EUI.UIMediatorSpeedUp, () => UIMediatorSpeedUp.instance],
   // UIMediatorFlyPanel
   [EUI.DailySign, () => UIMediatorDailySign.instance],
-  // OpenCoffee, CountDownTime
+  [EUI.OpenCoffee, () => UIMediatorOpenCoffee.instance],
+  [EUI.CountDownTime, () => UIMediatorCountTimePanel.instance],
   [EUI.RecordVideo, () => UIMediatorRecordShare.instance],
   // TalkPanel
   [EUI.NativeAD, () => UIMediatorGameAd.instance],

@@ -72,6 +72,7 @@ import { UIManagerClass } from '../../src/ui/UIManagerClass';
 import { UIFacade } from '../../src/ui/UIFacade';
 import { UIMediatorAD } from '../../src/ui/UIMediatorAD';
 import { UIMediatorCheers } from '../../src/ui/UIMediatorCheers';
+import { UIMediatorCountTimePanel } from '../../src/ui/UIMediatorCountTimePanel';
 import { UIMediatorDailySign } from '../../src/ui/UIMediatorDailySign';
 import { UIMediatorInfluencer } from '../../src/ui/UIMediatorInfluencer';
 import { UIMediatorLuckyWheel } from '../../src/ui/UIMediatorLuckyWheel';
@@ -79,6 +80,7 @@ import { UIMediatorManagement } from '../../src/ui/UIMediatorManagement';
 import { UIMediatorMain } from '../../src/ui/UIMediatorMain';
 import { UIMediatorGameAd } from '../../src/ui/UIMediatorGameAd';
 import { UIMediatorOffLineIncomePanel } from '../../src/ui/UIMediatorOffLineIncomePanel';
+import { UIMediatorOpenCoffee } from '../../src/ui/UIMediatorOpenCoffee';
 import { UIMediatorRecordShare } from '../../src/ui/UIMediatorRecordShare';
 import { UIMediatorRepairGame } from '../../src/ui/UIMediatorRepairGame';
 import { UIMediatorSetting } from '../../src/ui/UIMediatorSetting';
@@ -86,6 +88,7 @@ import { UIMediatorSpeedUp } from '../../src/ui/UIMediatorSpeedUp';
 import { UIMediatorStaff } from '../../src/ui/UIMediatorStaff';
 import { UIMediatorStaffInfoPanel } from '../../src/ui/UIMediatorStaffInfoPanel';
 import { UIMediatorStaffMarket } from '../../src/ui/UIMediatorStaffMarket';
+import { UIMediatorTask } from '../../src/ui/UIMediatorTask';
 import { UIMediatorTopPanel } from '../../src/ui/UIMediatorTopPanel';
 import { UIMeditorEventLayer } from '../../src/ui/UIMeditorEventLayer';
 import { UIRoot } from '../../src/uikit/UIRoot';
@@ -108,6 +111,7 @@ const SINGLETONS: unknown[] = [
   UIMediatorStaff, UIMediatorStaffMarket, UIMediatorStaffInfoPanel, UIMediatorRecordShare, UIMediatorGameAd,
   UIMediatorLuckyWheel, UIMediatorDailySign, UIMediatorOffLineIncomePanel,
   UIMediatorAD, UIMediatorCheers, UIMediatorInfluencer, UIMediatorRepairGame, UIMediatorSpeedUp,
+  UIMediatorTask, UIMediatorOpenCoffee, UIMediatorCountTimePanel,
 ];
 
 /** Drops every singleton and static the previous run left, so the next `Main` starts from nothing. */

@@ -309,11 +309,13 @@ describe('Building', () => {
     it('the library and the store report their position to the count-down labels every late frame', async () => {
       const { UIMediatorCountTimePanel } = await import('../../../src/ui/UIMediatorCountTimePanel');
       const panel = UIMediatorCountTimePanel.instance;
+      const library = vi.spyOn(panel, 'UpdateLibraryTimePos').mockImplementation(() => {});
+      const canteen = vi.spyOn(panel, 'UpdateCanteenTimePos').mockImplementation(() => {});
       buildingNode(record('library', FunctionID.Library, []), [4, 0, 5]).addComponent(Library);
       buildingNode(record('canteen', FunctionID.Canteen, []), [6, 0, 7]).addComponent(Canteen);
       Engine.stepFrames(1);
-      expect(panel.lastLibraryPos!.toArray()).toEqual([4, 0, 5]);
-      expect(panel.lastCanteenPos!.toArray()).toEqual([6, 0, 7]);
+      expect(library.mock.calls.map(([p]) => p.toArray())).toEqual([[4, 0, 5]]);
+      expect(canteen.mock.calls.map(([p]) => p.toArray())).toEqual([[6, 0, 7]]);
     });
 
     it.each<[string, new () => Building, Partial<BuildingData>, number]>([

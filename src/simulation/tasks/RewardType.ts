@@ -1,0 +1,5 @@
+/** The currency of a task's reward. */
+export enum RewardType {
+  diamond = 0,
+  money = 1,
+}
