@@ -326,16 +326,18 @@ export class Guest extends SceneBehaviour {
   /** At the entrance: waits for the door where there is one. */
   KnockTheDoor(): void {
     const info = this._runtimeFuncPosInfo!;
-    if (!Guest.HasDoor(info.fac.belonger.functionID)) {
-      this.MoveToFuncPos();
-      return;
-    }
+    if (Guest.HasDoor(info.fac.belonger.functionID)) this.ThroughDoor(this.MoveToFuncPos);
+    else this.MoveToFuncPos();
+  }
+
+  /** Asks for the nearest door: opened, the guest stands 600 ms before `next`; refused, `next` at once. */
+  private ThroughDoor(next: GuestStep): void {
     if (BuildingManager.instance!.RequestOpenTheDoor(this)) {
       this.PlayMoveAnimation(GuestStateName.Idle);
-      this.Invoke(600, this.MoveToFuncPos);
+      this.Invoke(600, next);
       return;
     }
-    this.MoveToFuncPos();
+    next.call(this);
   }
 
   /** Walks onto the facility itself. */
@@ -437,12 +439,7 @@ export class Guest extends SceneBehaviour {
 
   /** At a building's exit: waits for the door to open, if it opens. */
   private PassExitDoor(): void {
-    if (BuildingManager.instance!.RequestOpenTheDoor(this)) {
-      this.PlayMoveAnimation(GuestStateName.Idle);
-      this.Invoke(600, this.DoNext);
-      return;
-    }
-    this.DoNext();
+    this.ThroughDoor(this.DoNext);
   }
 
   /** The next function on the list at once, or the way out after the last. */
