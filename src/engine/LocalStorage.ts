@@ -49,9 +49,17 @@ export class LocalStorage {
   /** The store in use. */
   readonly backend: StorageBackend;
 
+  /**
+   * True when a page is there but its storage could not be reached (blocked, private mode): writes then
+   * land in memory and are gone with the page, so the caller must treat each one as refused.
+   */
+  readonly pageStorageBlocked: boolean;
+
   /** Uses `backend` when given, else the page's `localStorage`, else memory. */
   constructor(backend?: StorageBackend | null) {
-    this.backend = backend ?? pageStorage() ?? new MemoryStorage();
+    const page = backend ? null : pageStorage();
+    this.pageStorageBlocked = !backend && !page && typeof (globalThis as { document?: unknown }).document !== 'undefined';
+    this.backend = backend ?? page ?? new MemoryStorage();
   }
 
   /** The stored text, or null when nothing is stored (or the store cannot be read). */
@@ -64,11 +72,14 @@ export class LocalStorage {
     }
   }
 
-  /** Stores the text; false (and a logged error naming the key) when the store refuses it. */
+  /**
+   * Stores the text; false (and a logged error naming the key) when the store refuses it. With the page's
+   * storage blocked the text is kept in memory for this run and the answer is false all the same.
+   */
   setItem(key: string, value: string): boolean {
     try {
       this.backend.setItem(key, value);
-      return true;
+      return !this.pageStorageBlocked;
     } catch (e) {
       console.error('本地存储写入失败', key, e);
       return false;

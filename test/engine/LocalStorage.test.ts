@@ -13,6 +13,7 @@ class FullStorage extends MemoryStorage {
 afterEach(() => {
   vi.restoreAllMocks();
   delete (globalThis as { localStorage?: unknown }).localStorage;
+  delete (globalThis as { document?: unknown }).document;
 });
 
 describe('LocalStorage', () => {
@@ -42,6 +43,24 @@ describe('LocalStorage', () => {
       },
     });
     expect(new LocalStorage().backend).toBeInstanceOf(MemoryStorage);
+  });
+
+  it.each([
+    ['in a page, where memory is gone with the page', true, false],
+    ['without a page, where memory is the store', false, true],
+  ])('with the page storage blocked, a write %s answers %s', (_n, page, answer) => {
+    if (page) (globalThis as { document?: unknown }).document = {};
+    Object.defineProperty(globalThis, 'localStorage', {
+      configurable: true,
+      get() {
+        throw new Error('SecurityError');
+      },
+    });
+    const s = new LocalStorage();
+    expect(s.pageStorageBlocked).toBe(page);
+    expect(s.setItem('MondrelMiscData', '{}')).toBe(answer);
+    // The run goes on from memory either way.
+    expect(s.getItem('MondrelMiscData')).toBe('{}');
   });
 
   it('logs a refused write with its key and returns false instead of throwing', () => {

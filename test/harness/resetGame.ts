@@ -24,6 +24,7 @@ import { GamePropDataSave } from '../../src/core/save/GamePropDataSave';
 import { GameShortDataSave } from '../../src/core/save/GameShortDataSave';
 import { GameSignDataSave } from '../../src/core/save/GameSignDataSave';
 import { GameSkinDataSave } from '../../src/core/save/GameSkinDataSave';
+import { SaveRefusedNotice } from '../../src/core/save/SaveRefusedNotice';
 import { AllGlobal3DFFFFF } from '../../src/core/scene/AllGlobal3DFFFFF';
 import { EnvironmentManager } from '../../src/core/scene/EnvironmentManager';
 import { ProManager } from '../../src/core/scene/processor/ProManager';
@@ -99,7 +100,7 @@ const SINGLETONS: unknown[] = [
   MesManagerClass, AudioManagerClass, AudioProxyClass, AudioUntilitsOneTwe, EmployeeDataPool, GuestPoolConfig,
   SlotConfigProxy, CustomSceneManagerfadfasdf, CustomsManagerClass, PhysicsManager, KeyResManagerWFT,
   CommonDataSaveUImeafd, GameDataSave, GameNewHandDataSave, GamePropDataSave, GameShortDataSave, GameSignDataSave,
-  GameSkinDataSave, EnvironmentManager, ProManager, ProManagerProxy, Game2D, Game3D, GameManagerClass,
+  GameSkinDataSave, SaveRefusedNotice, EnvironmentManager, ProManager, ProManagerProxy, Game2D, Game3D, GameManagerClass,
   GlobalStateManagerClass, PGameComMediator, PGameCustomsLoadingMediator, PGameEndMediator, PGameLoadingMediator,
   PGamePauseMediator, PGamePlayMediator, PGameSetMediator, PGameStartMediator, PGameTestMainMediator,
   PGameTestPlatformMediator, UIManagerProxy, PlatformManagerProxy, PlatformManagerUntility, PublisherSdkStart,

@@ -28,6 +28,12 @@ function base64(text: string): string {
  * not a record or of another version is replaced by a fresh one, written at once.
  */
 export abstract class RootLocalStorageSaveNaWft<T extends RootLocalStorageData = RootLocalStorageData> extends RootDataMangerHAHAHAH {
+  /**
+   * Told the key of every write the store refuses (quota full, storage blocked). The start-up points it
+   * at the player's warning; the record itself stays in memory and the game goes on.
+   */
+  static onWriteRefused: ((key: string) => void) | null = null;
+
   /** The save name: the key's suffix. */
   abstract readonly _saveName: string;
 
@@ -73,8 +79,9 @@ export abstract class RootLocalStorageSaveNaWft<T extends RootLocalStorageData =
       return;
     }
     const storage = Engine.storage;
-    storage.setItem(this.saveName, text);
-    if (MainConfigClass.OnLine) storage.setItem(this.differName, this.getDifferData(text));
+    let stored = storage.setItem(this.saveName, text);
+    if (MainConfigClass.OnLine) stored = storage.setItem(this.differName, this.getDifferData(text)) && stored;
+    if (!stored) RootLocalStorageSaveNaWft.onWriteRefused?.(this.saveName);
   }
 
   /** The stored record laid over the defaults, or a fresh record (written at once) when it cannot be used. */

@@ -4,6 +4,7 @@ import { AnalyticsEvent } from '../../platform/AnalyticsEvent';
 import { PlatformManagerUntility } from '../../platform/PlatformManagerUntility';
 import { MainGameConfigClass } from '../MainGameConfigClass';
 import { FrameSubpackages, type SubpackageRoot } from '../res/FrameSubpackages';
+import { SaveRefusedNotice } from '../save/SaveRefusedNotice';
 import { MainTest } from '../selfcheck/MainTest';
 import { MyMainTest } from '../selfcheck/MyMainTest';
 import { comLog, packError } from '../util/ConsoleEx';
@@ -31,6 +32,8 @@ export class MainStart {
     const p = PlatformManagerUntility.instance;
     p.init();
     p.initPlatform();
+    // From here the player can be told that the device keeps no saves: the adapter's toast exists.
+    SaveRefusedNotice.install();
     await this.loadSubpackage();
   }
 

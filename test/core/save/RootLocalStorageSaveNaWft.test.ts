@@ -121,6 +121,22 @@ describe('RootLocalStorageSaveNaWft', () => {
     expect(error.mock.calls.some((c) => c.includes(KEY))).toBe(true);
   });
 
+  it('reports each refused write by key, and nothing while the store accepts', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const refused: string[] = [];
+    RootLocalStorageSaveNaWft.onWriteRefused = (key) => refused.push(key);
+    try {
+      holder._SaveToDisk(holder.getNewData());
+      expect(refused).toEqual([]);
+      store.refuse = true;
+      holder._SaveToDisk(holder.getNewData());
+      holder._ReadFromFile();
+      expect(refused).toEqual([KEY, KEY]);
+    } finally {
+      RootLocalStorageSaveNaWft.onWriteRefused = null;
+    }
+  });
+
   it('logs a record that cannot be turned into JSON and writes nothing', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const data = holder.getNewData();
