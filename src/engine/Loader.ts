@@ -186,6 +186,11 @@ export class Loader {
     return v as T;
   }
 
+  /** True when the path is loaded and cached. */
+  has(url: string): boolean {
+    return this._cache.has(url);
+  }
+
   /** Drops a path from the cache; a later `getRes` gives undefined until it is loaded again. */
   unload(url: string): void {
     this._cache.delete(url);

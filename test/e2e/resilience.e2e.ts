@@ -42,3 +42,61 @@ e2e('storage that refuses every write: the park runs and the player is told once
   assert(errors.length === 0, `uncaught errors: ${errors.join('\n')}`);
   await page.context().close();
 });
+
+/**
+ * Opens the game with one file failing as on a flaky network (every time, or only the first time), and
+ * waits until the park is built or the reload message is up.
+ */
+async function openWithFailingFile(ctx: Parameters<Parameters<typeof e2e>[1]>[0], path: string, times: number, alsoFailForGood?: string) {
+  const { page, errors } = await ctx.newPage();
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  let fails = 0;
+  await page.route('**/' + path, async (route) => {
+    if (fails++ < times) await route.abort('connectionreset');
+    else await route.continue();
+  });
+  if (alsoFailForGood) await page.route('**/' + alsoFailForGood, (route) => route.abort('connectionreset'));
+  await page.goto(ctx.baseUrl);
+  await page.waitForFunction(() => {
+    const p = (globalThis as any).__pellucor;
+    return (!!p && p.levelBuilt >= 1) || !!document.querySelector('[data-member="m_loadFailed_reload"]');
+  }, null, { timeout: 90000 });
+  return { page, errors, logs, tries: () => fails };
+}
+
+for (const [name, path, file] of [
+  ['the waypoint graph', 'res/Config/MapRoot.json', 'load-failed-mapRoot.png'],
+  ['the splash package', 'res/UiPacks/InitLoad.bin', 'load-failed-splash.png'],
+] as const) {
+  e2e(`${name} failing twice: a reload message in Chinese, the file named in the log, no park`, async (ctx) => {
+    const { page, errors, logs, tries } = await openWithFailingFile(ctx, path, Infinity);
+    const reload = page.locator('[data-member="m_loadFailed_reload"]');
+    await reload.waitFor({ state: 'visible' });
+    assert(tries() === 2, `${path} was asked for ${tries()} times`);
+    assert((await page.locator('[data-member="m_loadFailed_title"]').textContent())?.includes('加载失败'), 'no failure title');
+    assert((await reload.textContent())?.includes('重新加载'), 'the button does not say reload');
+    assert(logs.some((l) => l.includes('资源加载失败，无法进入游戏') && l.includes(path)), `the log does not name ${path}`);
+    mkdirSync(OUT, { recursive: true });
+    writeFileSync(join(OUT, file), await page.screenshot({ type: 'png' }));
+    const probe = await page.evaluate(() => (globalThis as any).__pellucor);
+    assert(probe.gameOnInit === 0 && probe.levelBuilt === 0, `the game went on: ${JSON.stringify(probe)}`);
+    // The button reloads the page, which then loads the file (the network is back).
+    await page.unroute('**/' + path);
+    await Promise.all([page.waitForEvent('load'), reload.click()]);
+    await page.waitForFunction(() => ((globalThis as any).__pellucor?.levelBuilt ?? 0) >= 1, null, { timeout: 90000 });
+    assert(errors.length === 0, `uncaught errors: ${errors.join('\n')}`);
+    await page.context().close();
+  });
+}
+
+e2e('a file that fails once and the music failing for good: the park is built all the same', async (ctx) => {
+  const { page, errors, logs } = await openWithFailingFile(ctx, 'Prefabs0/Conventional/toilet.lh', 1, 'res/Other/music/*.mp3');
+  const probe = await page.evaluate(() => (globalThis as any).__pellucor);
+  assert(probe.levelBuilt === 1 && probe.gameOnInit === 1, `park not built: ${JSON.stringify(probe)}`);
+  assert((await page.locator('[data-member="m_loadFailed_reload"]').count()) === 0, 'the reload message is up');
+  assert(logs.some((l) => l.includes('资源加载失败，重试') && l.includes('toilet.lh')), 'the retry was not logged');
+  assert(logs.some((l) => l.includes('资源加载失败') && l.includes('bgm1.mp3')), 'the failed music was not logged');
+  assert(errors.length === 0, `uncaught errors: ${errors.join('\n')}`);
+  await page.context().close();
+});

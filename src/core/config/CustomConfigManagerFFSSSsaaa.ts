@@ -59,6 +59,18 @@ export class CustomConfigManagerFFSSSsaaa {
     );
   }
 
+  /**
+   * Fills, from the cache, every registered table that has no data yet (its file came on a later
+   * try), and releases those files as `StartLoad` does.
+   */
+  static FillUnfilled(): void {
+    for (const d of CustomConfigManagerFFSSSsaaa._configList) {
+      if (d.data !== undefined || !ResLoadClass.Has(d.url)) continue;
+      CustomConfigManagerFFSSSsaaa.Fill(d, ResLoadClass.Get(d.url, true) ?? undefined);
+      ResLoadClass.Unload(d.url);
+    }
+  }
+
   /** Fills a descriptor from its parsed file (undefined when it could not be loaded). */
   static Fill(descriptor: ConfigDescriptor<any, any>, data: unknown): void {
     descriptor.data = data;

@@ -70,6 +70,11 @@ export class ResLoadClass {
     return ResLoadClass.Get<T>(path, noClone);
   }
 
+  /** True when the path is loaded. */
+  static Has(path: string): boolean {
+    return Engine.loader.has(path);
+  }
+
   /** Drops the resource from the loader's cache. */
   static Unload(path: string): void {
     Engine.loader.unload(path);

@@ -7,7 +7,7 @@ import { Analytics } from '../../platform/Analytics';
 import { AnalyticsEvent } from '../../platform/AnalyticsEvent';
 import { EnumEBGMs } from '../audio/EnumEBGMs';
 import { EnumESounds } from '../audio/EnumESounds';
-import { ConfigTables } from '../config/ConfigTables';
+import { ConfigTables, SkinConfig } from '../config/ConfigTables';
 import { CustomConfigManagerFFSSSsaaa } from '../config/CustomConfigManagerFFSSSsaaa';
 import { StringName } from '../config/StringName';
 import { TableName } from '../config/TableName';
@@ -31,6 +31,7 @@ import { GlobalStateManagerClass } from './GlobalStateManagerClass';
 import { LoadUIPack } from './LoadUIPack';
 import { RootGameLoadUnitility } from './RootGameLoadUnitility';
 import { WhiteScreenT } from './WhiteScreenT';
+import { LoadFailedScreen } from './LoadFailedScreen';
 import type { UIProgressBar } from '../../uikit/UIProgressBar';
 import type { UIText } from '../../uikit/UIText';
 import { ScreenPackage } from '../../uikit/ScreenPackage';
@@ -53,6 +54,9 @@ const SPLASH_DESIGN_HEIGHT = 1334;
 
 /** The later UI packages, in load order. */
 const OTHER_PACKAGES = ['GameMain', 'Main', 'BuildUIPanel', 'TopInfoUI', 'EventPanel', 'Guide', 'EffectLayer', 'GameAd'];
+
+/** Where the music and the sounds lie: the game plays on without them. */
+const OPTIONAL_FOLDER = 'res/Other/';
 
 /** The analytics milestones of the loading percentage. */
 const MILESTONES = [0, 30, 50, 80, 100] as const;
@@ -82,6 +86,8 @@ export class GameLoadClass extends RootGameLoadUnitility {
   _loadingProgress: UIProgressBar | null = null;
   /** The splash's percentage text. */
   _loadingProgressText: UIText | null = null;
+  /** The required files that did not load, once loading has stopped for them. */
+  loadFailed: string[] | null = null;
   /** How far the splash's content is moved down from its design place. */
   private _splashShift = 0;
 
@@ -197,6 +203,24 @@ export class GameLoadClass extends RootGameLoadUnitility {
     this._loadingProgress = null;
     this._loadingProgressText = null;
     GlobalStateManagerClass.instance.GameOnInit();
+  }
+
+  /**
+   * Every file but the music, the sounds and the skin table (shipped empty; no skin is read from it):
+   * without any other the park cannot be built whole.
+   */
+  protected override isRequired(url: string): boolean {
+    return !url.startsWith(OPTIONAL_FOLDER) && url !== SkinConfig.url;
+  }
+
+  /**
+   * Required files failed twice: the log names each, and the player is asked to reload instead of
+   * being left on a frozen splash or let into a half-built park.
+   */
+  protected override OnLoadFailed(urls: string[]): void {
+    for (const url of urls) console.error(...packError('资源加载失败，无法进入游戏', url));
+    this.loadFailed = urls;
+    LoadFailedScreen.show();
   }
 
   /**

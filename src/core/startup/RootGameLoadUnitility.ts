@@ -7,6 +7,7 @@ import { EssentialResUrlsUntility } from '../res/EssentialResUrlsUntility';
 import { ResLoadClass } from '../res/ResLoadClass';
 import { CommonDataSaveUImeafd } from '../save/CommonDataSaveUImeafd';
 import type { LoadUIPack } from './LoadUIPack';
+import { packWarn } from '../util/ConsoleEx';
 
 /** A handler the loader calls with the caller as receiver and waits for. */
 export type LoadStepHandler = (this: unknown) => Promise<void> | void;
@@ -75,6 +76,36 @@ export class RootGameLoadUnitility {
   protected OnComplete(): void {}
   /** The hand-back failed: completion does not run. */
   protected OnFailed(_error: unknown): void {}
+  /**
+   * Whether the game cannot run without a file of a stage. Such a file that fails is loaded once more;
+   * failing again, it stops loading. The base needs no file, so a failure never stops it.
+   */
+  protected isRequired(_url: string): boolean {
+    return false;
+  }
+  /** Required files failed twice: loading stops here, and nothing of the game is entered. */
+  protected OnLoadFailed(_urls: string[]): void {}
+
+  /** Loads a stage's batch; `next` runs once every required file of it is loaded. */
+  protected loadStage(urls: (string | LoadEntry)[], next: () => void, progress: Handler | null = null): void {
+    ResLoadClass.Load(urls, Handler.create(this, () => this.checkRequired(urls, next, false)), progress);
+  }
+
+  /** Runs `next` when the required files are there; otherwise tries them once more, then gives up. */
+  protected checkRequired(urls: readonly (string | LoadEntry)[], next: () => void, retried: boolean): void {
+    const missing = urls.map((e) => (typeof e === 'string' ? e : e.url)).filter((u) => this.isRequired(u) && !ResLoadClass.Has(u));
+    if (missing.length === 0) {
+      next();
+      return;
+    }
+    if (retried) {
+      this.OnLoadFailed(missing);
+      return;
+    }
+    console.warn(...packWarn('资源加载失败，重试', ...missing));
+    const again = urls.filter((e) => missing.includes(typeof e === 'string' ? e : e.url));
+    ResLoadClass.Load(again, Handler.create(this, () => this.checkRequired(again, next, true)));
+  }
 
   /** Runs `_Init` and waits for it when it returns a completion. */
   protected Init(): void {
@@ -89,7 +120,7 @@ export class RootGameLoadUnitility {
     const urls: LoadEntry[] = [];
     this._initEmptyScreen?.PushUrl(urls);
     if (urls.length === 0) this.InitUI();
-    else ResLoadClass.Load(urls, Handler.create(this, this.InitUI));
+    else this.loadStage(urls, () => this.InitUI());
   }
 
   protected InitUI(): void {
@@ -99,7 +130,7 @@ export class RootGameLoadUnitility {
       const urls: LoadEntry[] = [];
       this._initUiPack?.PushUrl(urls);
       if (urls.length === 0) this.OnInitUILoaded();
-      else ResLoadClass.Load(urls, Handler.create(this, this.OnInitUILoaded));
+      else this.loadStage(urls, () => this.OnInitUILoaded());
     };
     if (this.m_beforeHandler) void Promise.resolve(this.m_beforeHandler.call(this.m_handlerThis)).then(go);
     else go();
@@ -123,8 +154,15 @@ export class RootGameLoadUnitility {
       this._OnConfigLoaded();
       return;
     }
+    const urls = [...CustomConfigManagerFFSSSsaaa._configList.map((d) => d.url), ...CustomConfigManagerFFSSSsaaa._extraConfig];
     CustomConfigManagerFFSSSsaaa.StartLoad(
-      Handler.create(this, this._OnConfigLoaded),
+      Handler.create(this, () =>
+        this.checkRequired(urls, () => {
+          // Tables that came on the second try are filled now; the first batch's were filled at once.
+          CustomConfigManagerFFSSSsaaa.FillUnfilled();
+          this._OnConfigLoaded();
+        }, false),
+      ),
       Handler.create(this, this._OnConfigProgress, null, { once: false }),
     );
   }
@@ -145,7 +183,7 @@ export class RootGameLoadUnitility {
       this._OnOtherUILoaded();
       return;
     }
-    ResLoadClass.Load(urls, Handler.create(this, this._OnOtherUILoaded), Handler.create(this, this._OnOtherUIProgress, null, { once: false }));
+    this.loadStage(urls, () => this._OnOtherUILoaded(), Handler.create(this, this._OnOtherUIProgress, null, { once: false }));
   }
 
   protected _OnOtherUIProgress(v?: number): void {
@@ -168,7 +206,7 @@ export class RootGameLoadUnitility {
       this._OnResLoaded();
       return;
     }
-    ResLoadClass.Load(urls, Handler.create(this, this._OnResLoaded), Handler.create(this, this._OnResProgress, null, { once: false }));
+    this.loadStage(urls, () => this._OnResLoaded(), Handler.create(this, this._OnResProgress, null, { once: false }));
   }
 
   protected _OnResProgress(v?: number): void {
