@@ -18,6 +18,8 @@ import { UIMediatorCountTimePanel } from './UIMediatorCountTimePanel';
 import { UIMediatorDailySign } from './UIMediatorDailySign';
 import { UIMediatorInfluencer } from './UIMediatorInfluencer';
 import { UIMediatorLuckyWheel } from './UIMediatorLuckyWheel';
+import { UIMediatorEventPanel } from '../simulation/overlay/UIMediatorEventPanel';
+import { UIMediatorTalkEventPanel } from '../simulation/overlay/UIMediatorTalkEventPanel';
 import { UIMediatorMain } from './UIMediatorMain';
 import { UIMediatorGameAd } from './UIMediatorGameAd';
 import { UIMediatorManagement } from './UIMediatorManagement';
@@ -61,23 +63,20 @@ export const UIRegistryRows: readonly UIRegistryRow[] = [
   [EUI.Setting, () => UIMediatorSetting.instance],
   [EUI.Task, () => UIMediatorTask.instance],
   [EUI.Staff, () => UIMediatorStaff.instance],
-  // EventPanel
+  [EUI.EventPanel, () => UIMediatorEventPanel.instance],
   [EUI.TopPanel, () => UIMediatorTopPanel.instance],
   [EUI.StaffMarket, () => UIMediatorStaffMarket.instance],
   [EUI.StaffInfoPanel, () => UIMediatorStaffInfoPanel.instance],
-  // Guide
   [EUI.OffLineIncomePanel, () => UIMediatorOffLineIncomePanel.instance],
-  // UIMoneyEffect
   [EUI.UIMediatorCheers, () => UIMediatorCheers.instance],
   [EUI.UIMediatorInfluencer, () => UIMediatorInfluencer.instance],
   [EUI.UIMeditorRepairGame, () => UIMediatorRepairGame.instance],
   [EUI.UIMediatorSpeedUp, () => UIMediatorSpeedUp.instance],
-  // UIMediatorFlyPanel
   [EUI.DailySign, () => UIMediatorDailySign.instance],
   [EUI.OpenCoffee, () => UIMediatorOpenCoffee.instance],
   [EUI.CountDownTime, () => UIMediatorCountTimePanel.instance],
   [EUI.RecordVideo, () => UIMediatorRecordShare.instance],
-  // TalkPanel
+  [EUI.TalkPanel, () => UIMediatorTalkEventPanel.instance],
   [EUI.NativeAD, () => UIMediatorGameAd.instance],
 ];
 
