@@ -4,11 +4,13 @@ import { MesManagerClass } from '../core/MesManagerClass';
 import type { BaseUIMediator } from '../core/ui/BaseUIMediator';
 import { EUI } from '../core/ui/EUI';
 import { UIManagerProxy } from '../core/ui/UIManagerProxy';
+import type { UIElement } from '../uikit/UIElement';
 import type { Building } from '../simulation/world/Building';
 import { BuildingManager } from '../simulation/world/BuildingManager';
 import { FunctionID } from '../simulation/world/FunctionID';
-import type { UIElement } from '../uikit/UIElement';
+import { FyUI } from './FyUI';
 import { UIMediatorGameAd } from './UIMediatorGameAd';
+import { UIMediatorTopPanel } from './UIMediatorTopPanel';
 
 /** A panel opening the facade made for a building: the building, and the view of that opening. */
 interface HeldPanel {
@@ -118,14 +120,17 @@ export class UIFacade {
     UIManagerProxy.instance.setUIState([{ typeIndex: key, state: false }], false);
   }
 
-  /**
-   * Coins fly from a paying widget to the top bar's money text. Until the fly panel lands nothing flies;
-   * the payers already call this at the moment their reward is credited.
-   */
-  static PlayMoneyEffect(_source: UIElement): void {}
+  /** Flies coins from a widget to the top bar's money. */
+  static PlayMoneyEffect(source: UIElement): void {
+    const target = UIMediatorTopPanel.instance.ui?.m_text_money;
+    if (target) FyUI.FlyCoinsTo(source, target);
+  }
 
-  /** Diamonds fly from a paying widget to the top bar's diamond text (see `PlayMoneyEffect`). */
-  static PlayDiamondEffect(_source: UIElement): void {}
+  /** Flies diamonds from a widget to the top bar's diamonds. */
+  static PlayDiamondEffect(source: UIElement): void {
+    const target = UIMediatorTopPanel.instance.ui?.m_text_diamond;
+    if (target) FyUI.FlyDiamondTo(source, target);
+  }
 
   /** Shows the native-ad card directly. */
   static ShowNativeAD(): void {

@@ -20,6 +20,8 @@ import { UIMediatorInfluencer } from './UIMediatorInfluencer';
 import { UIMediatorLuckyWheel } from './UIMediatorLuckyWheel';
 import { UIMediatorEventPanel } from '../simulation/overlay/UIMediatorEventPanel';
 import { UIMediatorTalkEventPanel } from '../simulation/overlay/UIMediatorTalkEventPanel';
+import { UIMediatorEffectPanel } from './UIMediatorEffectPanel';
+import { UIMediatorFlyPanel } from './UIMediatorFlyPanel';
 import { UIMediatorMain } from './UIMediatorMain';
 import { UIMediatorGameAd } from './UIMediatorGameAd';
 import { UIMediatorManagement } from './UIMediatorManagement';
@@ -68,10 +70,12 @@ export const UIRegistryRows: readonly UIRegistryRow[] = [
   [EUI.StaffMarket, () => UIMediatorStaffMarket.instance],
   [EUI.StaffInfoPanel, () => UIMediatorStaffInfoPanel.instance],
   [EUI.OffLineIncomePanel, () => UIMediatorOffLineIncomePanel.instance],
+  [EUI.UIMoneyEffect, () => UIMediatorEffectPanel.instance],
   [EUI.UIMediatorCheers, () => UIMediatorCheers.instance],
   [EUI.UIMediatorInfluencer, () => UIMediatorInfluencer.instance],
   [EUI.UIMeditorRepairGame, () => UIMediatorRepairGame.instance],
   [EUI.UIMediatorSpeedUp, () => UIMediatorSpeedUp.instance],
+  [EUI.UIMediatorFlyPanel, () => UIMediatorFlyPanel.instance],
   [EUI.DailySign, () => UIMediatorDailySign.instance],
   [EUI.OpenCoffee, () => UIMediatorOpenCoffee.instance],
   [EUI.CountDownTime, () => UIMediatorCountTimePanel.instance],

@@ -78,6 +78,8 @@ import { UIMediatorDailySign } from '../../src/ui/UIMediatorDailySign';
 import { UIMediatorInfluencer } from '../../src/ui/UIMediatorInfluencer';
 import { UIMediatorLuckyWheel } from '../../src/ui/UIMediatorLuckyWheel';
 import { UIMediatorManagement } from '../../src/ui/UIMediatorManagement';
+import { UIMediatorEffectPanel } from '../../src/ui/UIMediatorEffectPanel';
+import { UIMediatorFlyPanel } from '../../src/ui/UIMediatorFlyPanel';
 import { UIMediatorMain } from '../../src/ui/UIMediatorMain';
 import { UIMediatorGameAd } from '../../src/ui/UIMediatorGameAd';
 import { UIMediatorOffLineIncomePanel } from '../../src/ui/UIMediatorOffLineIncomePanel';
@@ -113,6 +115,9 @@ const SINGLETONS: unknown[] = [
   UIMediatorLuckyWheel, UIMediatorDailySign, UIMediatorOffLineIncomePanel,
   UIMediatorAD, UIMediatorCheers, UIMediatorInfluencer, UIMediatorRepairGame, UIMediatorSpeedUp,
   UIMediatorTask, UIMediatorOpenCoffee, UIMediatorCountTimePanel,
+  UIMediatorManagement, UIFacade, UIMediatorMain, UIMeditorEventLayer, UIMediatorTopPanel, UIMediatorFlyPanel,
+  UIMediatorEffectPanel, UIMediatorStaff, UIMediatorStaffMarket, UIMediatorStaffInfoPanel, UIMediatorRecordShare,
+  UIMediatorGameAd,
 ];
 
 /** Drops every singleton and static the previous run left, so the next `Main` starts from nothing. */
