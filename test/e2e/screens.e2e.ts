@@ -46,8 +46,8 @@ const GAME = `const g = {
   facade: (await import('/src/ui/UIFacade.ts')).UIFacade,
   manager: (await import('/src/simulation/world/BuildingManager.ts')).BuildingManager.instance,
   camera: (await import('/src/simulation/world/CameraManager.ts')).CameraManager.instance,
-  focus: (await import('/src/core/config/FocusPositionProxy.ts')).FocusPositionProxy.instance,
   cam: (await import('/src/core/scene/AllGlobal3DFFFFF.ts')).AllGlobal3DFFFFF.camera,
+  Collider: (await import('/src/engine/Collider.ts')).Collider,
 };`;
 
 /** Which of the test's screens are in the registry now, and which of them are open. */
@@ -82,23 +82,26 @@ async function topText(page: Page, member: string): Promise<string> {
 }
 
 /**
- * Where on the page a building's world position lies, as the camera projects it, and what the page has
- * on top there: the one place this test works with coordinates. The camera is first sent to the
- * building's focus row, when it has one, so the building is in view.
+ * Where on the page a building lies (the middle of its own collider, as the camera projects it: its
+ * origin may sit at a corner another building covers), and what the page has on top there: the one place
+ * this test works with coordinates. The camera controller first puts the rig over that point.
  */
 async function buildingPoint(page: Page, name: string): Promise<{ x: number; y: number; onTop: string | null; inView: boolean }> {
+  const where = `const node = g.manager.GetBuildingByName(${JSON.stringify(name)}).sprite3D;
+    const collider = node.getComponent(g.Collider);
+    const world = node.transform.position;
+    if (collider) world.copy(collider.center).applyMatrix4(node.object3D.matrixWorld);`;
   await page.evaluate(`(async () => {
     ${GAME}
-    const i = g.focus.dataList.findIndex((r) => r.name === ${JSON.stringify(name)});
-    if (i >= 0 && g.camera) g.camera.FocusPositionByIndex(i);
+    ${where}
+    g.camera.LookAt(world);
   })()`);
-  await page.waitForTimeout(400);
-  await frames(page);
+  await frames(page, 3);
   return (await page.evaluate(`(async () => {
     ${GAME}
-    const b = g.manager.GetBuildingByName(${JSON.stringify(name)});
+    ${where}
     const p = { x: 0, y: 0, z: 0 };
-    g.cam.worldToViewportPoint(b.sprite3D.transform.position, p);
+    g.cam.worldToViewportPoint(world, p);
     const root = document.querySelector('[data-kit="root"]').getBoundingClientRect();
     const k = root.width / 750;
     const x = root.left + p.x * k;
@@ -111,9 +114,12 @@ async function buildingPoint(page: Page, name: string): Promise<{ x: number; y: 
 
 e2e('the HUD over the park: top-bar figures before the first tick, a tap on each building and each HUD button opens its screen', async ({ baseUrl, newPage }) => {
   const { page, errors } = await newPage();
+  // Start-up has its own test and its own known lines (an empty table file it reports); from the built
+  // level on, nothing the screens do may log an error.
   const consoleErrors: string[] = [];
+  let watching = false;
   page.on('console', (m) => {
-    if (m.type() === 'error') consoleErrors.push(m.text());
+    if (watching && m.type() === 'error') consoleErrors.push(m.text());
   });
   try {
     mkdirSync(OUT, { recursive: true });
@@ -129,6 +135,7 @@ e2e('the HUD over the park: top-bar figures before the first tick, a tap on each
       built = await page.evaluate(() => ((globalThis as any).__pellucor?.levelBuilt ?? 0) >= 1);
     }
     assert(built, 'the level was not built');
+    watching = true;
     // Let the DOM draw what the level's completion wrote, still well before the first tick.
     await page.clock.runFor(40);
     const money = await topText(page, 'm_text_money');
@@ -143,10 +150,11 @@ e2e('the HUD over the park: top-bar figures before the first tick, a tap on each
     await frames(page, 10);
     writeFileSync(join(OUT, 'hud.png'), await page.screenshot({ type: 'png' }));
 
-    // A tap on each building, where the camera shows it.
+    // A tap on each building in the park, where the camera shows it.
     const buildings = (await page.evaluate(`(async () => {
       ${GAME}
-      return [...g.manager.buildingMap.values()].map((b) => ({ name: b.buildingName, active: b.active }));
+      // A cubicle beyond the next one to build is hidden, and a hidden building takes no tap.
+      return [...g.manager.buildingMap.values()].filter((b) => b.sprite3D.activeInHierarchy).map((b) => ({ name: b.buildingName, active: b.active }));
     })()`)) as { name: string; active: boolean }[];
     assert(buildings.length >= 10, `only ${buildings.length} buildings`);
     const pending = new Set<string>();
