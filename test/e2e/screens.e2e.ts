@@ -72,8 +72,9 @@ async function close(page: Page, key: string): Promise<void> {
   await frames(page);
 }
 
-async function frames(page: Page, n = 2): Promise<void> {
-  await page.evaluate(`new Promise((r) => { let k = ${n}; const f = () => (--k <= 0 ? r() : requestAnimationFrame(f)); requestAnimationFrame(f); })`);
+/** Moves the page clock on by a few frames, so the page draws what the last step changed. */
+async function frames(page: Page, n = 3): Promise<void> {
+  await page.clock.runFor(n * 17);
 }
 
 /** A counter's text on the top bar. */
@@ -145,9 +146,10 @@ e2e('the HUD over the park: top-bar figures before the first tick, a tap on each
     assert(diamond === '700', `diamonds read ${diamond}`);
     const w = /^(\d+)\/(\d+)$/.exec(water);
     assert(w && Number(w[1]) <= Number(w[2]) && Number(w[2]) > 0, `water reads ${water}`);
-    await page.clock.resume();
+    // The clock stays held: the game moves only by the few frames each step below needs, so no world event,
+    // hint or tick comes between a step and what it checks.
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    await frames(page, 10);
+    await frames(page);
     writeFileSync(join(OUT, 'hud.png'), await page.screenshot({ type: 'png' }));
 
     // A tap on each building in the park, where the camera shows it.
