@@ -11,6 +11,8 @@ import { BuildingManager } from '../../src/simulation/world/BuildingManager';
 import { FunctionID } from '../../src/simulation/world/FunctionID';
 import { UIFacade } from '../../src/ui/UIFacade';
 import { journal, setUpUI, TestMediator } from '../core/ui/uiFixture';
+import type { HeadlessGame } from '../harness/HeadlessGame';
+import { startSeeded } from './screensFixture';
 
 /** The buildings of a small park: built and unbuilt ones, two of one function. */
 const PARK: readonly { name: string; active: boolean; functionID: FunctionID }[] = [
@@ -193,5 +195,37 @@ describe('UIFacade', () => {
     UIFacade.ClosePanel(EUI.Manager);
     UIFacade.ClosePanel(EUI.Manager);
     expect(UIManagerProxy.instance.onShowUIs.map((e) => e.typeIndex)).toEqual([EUI.Staff]);
+  });
+});
+
+let game: HeadlessGame | null = null;
+afterEach(() => {
+  game?.stop();
+  game = null;
+  vi.restoreAllMocks();
+});
+
+describe('UIFacade in the started park', () => {
+  it('routes the name of every building the records set up to its panel, and a scenery name to none', async () => {
+    game = await startSeeded();
+    await game.stepUntil(() => game!.levelBuiltCount > 0);
+    const proxy = UIManagerProxy.instance;
+    const asked = vi.spyOn(proxy, 'setUIState');
+    const buildings = [...BuildingManager.instance!.buildingMap.values()];
+    expect(buildings.length).toBeGreaterThanOrEqual(10);
+    const routed: [string, string | null, string | null][] = [];
+    for (const b of buildings) {
+      asked.mockClear();
+      MesManagerClass.instance.event3D(EEventScene.OnClickBuilding, [b.buildingName]);
+      const opened = asked.mock.calls.flatMap(([entries]) => entries.filter((e) => e.state !== false).map((e) => e.typeIndex));
+      routed.push([b.buildingName, opened[0] ?? null, UIFacade.instance.building?.buildingName ?? null]);
+      // A panel that opened is closed again, so the next name is routed as a fresh tap.
+      for (const key of opened) proxy.setUIState([{ typeIndex: key, state: false }], false);
+    }
+    expect(routed).toEqual(buildings.map((b) => [b.buildingName, b.active ? EUI.Staff : EUI.Manager, b.buildingName]));
+    asked.mockClear();
+    MesManagerClass.instance.event3D(EEventScene.OnClickBuilding, ['street_men_toilet_1']);
+    expect(asked).not.toHaveBeenCalled();
+    expect(UIFacade.instance.building).toBeNull();
   });
 });
