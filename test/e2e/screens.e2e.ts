@@ -63,13 +63,13 @@ async function screenStates(page: Page): Promise<Record<string, { registered: bo
   })()`)) as Record<string, { registered: boolean; shown: boolean }>;
 }
 
-/** Closes a screen through the facade and lets the page draw. */
+/** Closes a screen through the facade, then lets a camera glide the screen started (200 ms) end. */
 async function close(page: Page, key: string): Promise<void> {
   await page.evaluate(`(async () => {
     ${GAME}
     g.facade.ClosePanel(${JSON.stringify(key)});
   })()`);
-  await frames(page);
+  await frames(page, 20);
 }
 
 /** Moves the page clock on by a few frames, so the page draws what the last step changed. */
