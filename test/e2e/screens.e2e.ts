@@ -101,15 +101,32 @@ async function buildingPoint(page: Page, name: string): Promise<{ x: number; y: 
   return (await page.evaluate(`(async () => {
     ${GAME}
     ${where}
-    const p = { x: 0, y: 0, z: 0 };
-    g.cam.worldToViewportPoint(world, p);
     const root = document.querySelector('[data-kit="root"]').getBoundingClientRect();
     const k = root.width / 750;
-    const x = root.left + p.x * k;
-    const y = root.top + p.y * k;
-    const el = document.elementFromPoint(x, y);
-    const onTop = el ? (el.getAttribute('data-com') || '') + '/' + (el.getAttribute('data-member') || '') : null;
-    return { x, y, onTop, inView: p.x >= 0 && p.x <= 750 && p.y >= 0 && p.y <= root.height / k };
+    // The middle first; where a label over the building (a count-down) takes that point, a point of the
+    // building beside it.
+    const size = collider ? collider.size : { x: 0, z: 0 };
+    const offsets = [[0, 0], [0.3, 0], [-0.3, 0], [0, 0.3], [0, -0.3], [0.3, 0.3], [-0.3, -0.3]];
+    let best = null;
+    for (const [fx, fz] of offsets) {
+      const local = collider ? collider.center.clone() : null;
+      const w = world.clone();
+      if (local) {
+        local.x += fx * size.x;
+        local.z += fz * size.z;
+        w.copy(local).applyMatrix4(node.object3D.matrixWorld);
+      }
+      const p = { x: 0, y: 0, z: 0 };
+      g.cam.worldToViewportPoint(w, p);
+      const x = root.left + p.x * k;
+      const y = root.top + p.y * k;
+      const el = document.elementFromPoint(x, y);
+      const onTop = el ? (el.getAttribute('data-com') || '') + '/' + (el.getAttribute('data-member') || '') : null;
+      const at = { x, y, onTop, inView: p.x >= 0 && p.x <= 750 && p.y >= 0 && p.y <= root.height / k };
+      best = best || at;
+      if (at.inView && onTop === 'EventLayer/m_layer') return at;
+    }
+    return best;
   })()`)) as { x: number; y: number; onTop: string | null; inView: boolean };
 }
 
