@@ -318,7 +318,9 @@ describe('BuildingManager', () => {
     });
 
     it('hands the guest the building\'s entrance and exit, the facility and its slot, and marks it taken', () => {
-      start();
+      // A guest leaving may break the facility (7 draws in 100); a draw of 0.5 keeps it whole, so the next
+      // guest's dispatch below depends on the release alone.
+      start({ random: () => 0.5 });
       waitArea();
       const t = addBuilding(run, Toilet, cubicle(true, 1), [3, 0, 4]);
       const g = queueGuest(FunctionID.MaleToilet);
