@@ -95,18 +95,48 @@ const OPEN = `(async (shot) => {
   return !!top;
 })`;
 
+/**
+ * The mean brightness (0..255) of a strip of the park along the left edge, clear of every popup's frame
+ * and of the HUD: what a popup's dim darkens. Decoded in the page, as plain text for the same reason as OPEN.
+ */
+const PARK_STRIP = `(async (b64) => {
+  const img = new Image();
+  img.src = 'data:image/png;base64,' + b64;
+  await img.decode();
+  const c = document.createElement('canvas');
+  c.width = img.width;
+  c.height = img.height;
+  const g = c.getContext('2d');
+  g.drawImage(img, 0, 0);
+  const d = g.getImageData(0, 560, 30, 180).data;
+  let sum = 0;
+  for (let i = 0; i < d.length; i += 4) sum += (d[i] + d[i + 1] + d[i + 2]) / 3;
+  return sum / (d.length / 4);
+})`;
+
+/** Popups whose dim (black at 0.55) lies over the park. */
+const DIMMED = new Set(['PGameOfflineIncome', 'PGameMainDaily', 'PGameSet']);
+
 e2e('every screen package component a player sees opens over the park, readable, and each is kept as a screenshot', async ({ baseUrl, newPage }) => {
   const { page, errors } = await newPage();
   await page.goto(baseUrl);
   await page.waitForFunction(() => (globalThis as any).__pellucor?.levelBuilt > 0, null, { timeout: 60000 });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   mkdirSync(OUT, { recursive: true });
+  const strip = async (png: Buffer) => (await page.evaluate(`${PARK_STRIP}(${JSON.stringify(png.toString('base64'))})`)) as number;
+  const park = await strip(await page.screenshot({ type: 'png' }));
   for (const shot of SHOTS) {
     const made = await page.evaluate(`${OPEN}(${JSON.stringify(shot)})`);
     assert(made, `${shot.pkg}/${shot.com} could not be made`);
     const drawn = await page.locator(`[data-pkg="${shot.pkg}"][data-com="${shot.com}"]`).count();
     assert(drawn > 0, `${shot.pkg}/${shot.com} drew nothing`);
-    writeFileSync(join(OUT, `${shot.file ?? `${shot.pkg}-${shot.com}`}.png`), await page.screenshot({ type: 'png' }));
+    const png = await page.screenshot({ type: 'png' });
+    writeFileSync(join(OUT, `${shot.file ?? `${shot.pkg}-${shot.com}`}.png`), png);
+    if (shot.pkg === 'Main' && DIMMED.has(shot.com) && !shot.pages) {
+      // Black at 0.55 leaves 45 % of the park's light; anything above 65 % means the dim was not drawn.
+      const under = await strip(png);
+      assert(under < park * 0.65, `${shot.com}: the park under its dim is ${under.toFixed(0)} bright, the bare park ${park.toFixed(0)}`);
+    }
   }
   // The shortest phone stage (16:9, the package height itself): the same views must still fit.
   await page.setViewportSize({ width: 375, height: 667 });
