@@ -1,4 +1,5 @@
 import { CountingTask } from './CountingTask';
+import { FocusPosition } from '../world/FocusPosition';
 import { TaskEvent } from './TaskEvent';
 import { TaskCounts } from './TaskCounts';
 
@@ -8,9 +9,8 @@ export class TaskEleven extends CountingTask {
     return TaskEvent.UpdateSewage;
   }
 
-  /** Row 20, "waterRoom". */
   get focusRow(): number {
-    return 20;
+    return FocusPosition.waterRoom;
   }
 
   protected override Count(): number {

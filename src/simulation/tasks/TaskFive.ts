@@ -1,5 +1,6 @@
 import { StringName } from '../../core/config/StringName';
 import { CountingTask } from './CountingTask';
+import { FocusPosition } from '../world/FocusPosition';
 import { TaskEvent } from './TaskEvent';
 import { TaskCounts } from './TaskCounts';
 
@@ -9,9 +10,8 @@ export class TaskFive extends CountingTask {
     return TaskEvent.BuildMaleToilet;
   }
 
-  /** Row 28, "maleBlock_4". */
   get focusRow(): number {
-    return 28;
+    return FocusPosition.maleBlock_4;
   }
 
   protected override Count(): number {

@@ -1,4 +1,5 @@
 import { CountingTask } from './CountingTask';
+import { FocusPosition } from '../world/FocusPosition';
 import { TaskEvent } from './TaskEvent';
 import { TaskCounts } from './TaskCounts';
 
@@ -8,9 +9,8 @@ export class TaskFour extends CountingTask {
     return TaskEvent.UpdateMaleSink;
   }
 
-  /** Row 18, "maleSink". */
   get focusRow(): number {
-    return 18;
+    return FocusPosition.maleSink;
   }
 
   protected override Count(): number {

@@ -1,4 +1,5 @@
 import { CountingTask } from './CountingTask';
+import { FocusPosition } from '../world/FocusPosition';
 import { TaskEvent } from './TaskEvent';
 import { TaskCounts } from './TaskCounts';
 
@@ -8,9 +9,8 @@ export class TaskOne extends CountingTask {
     return TaskEvent.UpdateFemaleSink;
   }
 
-  /** Row 19, "femaleSink". */
   get focusRow(): number {
-    return 19;
+    return FocusPosition.femaleSink;
   }
 
   protected override Count(): number {

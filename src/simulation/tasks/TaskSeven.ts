@@ -1,5 +1,6 @@
 import { StringName } from '../../core/config/StringName';
 import { CountingTask } from './CountingTask';
+import { FocusPosition } from '../world/FocusPosition';
 import { TaskEvent } from './TaskEvent';
 import { TaskCounts } from './TaskCounts';
 
@@ -9,9 +10,8 @@ export class TaskSeven extends CountingTask {
     return TaskEvent.BuildFemaleToilet;
   }
 
-  /** Row 34, "femaleBlock_4". */
   get focusRow(): number {
-    return 34;
+    return FocusPosition.femaleBlock_4;
   }
 
   protected override Count(): number {

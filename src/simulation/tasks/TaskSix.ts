@@ -1,4 +1,5 @@
 import { CountingTask } from './CountingTask';
+import { FocusPosition } from '../world/FocusPosition';
 import { TaskEvent } from './TaskEvent';
 import { TaskCounts } from './TaskCounts';
 
@@ -8,9 +9,8 @@ export class TaskSix extends CountingTask {
     return TaskEvent.UpdateUrinal;
   }
 
-  /** Row 38, "peeArea". */
   get focusRow(): number {
-    return 38;
+    return FocusPosition.peeArea;
   }
 
   protected override Count(): number {

@@ -1,4 +1,5 @@
 import { AddingTask } from './AddingTask';
+import { FocusPosition } from '../world/FocusPosition';
 import { TaskEvent } from './TaskEvent';
 import type { TaskEventData } from './TaskEventData';
 
@@ -8,9 +9,8 @@ export class TaskTen extends AddingTask {
     return TaskEvent.Guest;
   }
 
-  /** Row 24, "waitArea". */
   get focusRow(): number {
-    return 24;
+    return FocusPosition.waitArea;
   }
 
   protected override Amount(_data: TaskEventData): number {

@@ -1,4 +1,5 @@
 import { AddingTask } from './AddingTask';
+import { FocusPosition } from '../world/FocusPosition';
 import { TaskEvent } from './TaskEvent';
 import type { TaskEventData } from './TaskEventData';
 
@@ -8,9 +9,8 @@ export class TaskThirteen extends AddingTask {
     return TaskEvent.Money;
   }
 
-  /** Row 24, "waitArea". */
   get focusRow(): number {
-    return 24;
+    return FocusPosition.waitArea;
   }
 
   protected override Amount(data: TaskEventData): number {

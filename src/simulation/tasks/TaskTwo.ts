@@ -1,4 +1,5 @@
 import { CountingTask } from './CountingTask';
+import { FocusPosition } from '../world/FocusPosition';
 import { TaskEvent } from './TaskEvent';
 import { TaskCounts } from './TaskCounts';
 
@@ -8,9 +9,8 @@ export class TaskTwo extends CountingTask {
     return TaskEvent.UpdateMt;
   }
 
-  /** Row 0, "maleToilet_1". */
   get focusRow(): number {
-    return 0;
+    return FocusPosition.maleToilet_1;
   }
 
   protected override Count(): number {

@@ -1,4 +1,5 @@
 import { CountingTask } from './CountingTask';
+import { FocusPosition } from '../world/FocusPosition';
 import { TaskEvent } from './TaskEvent';
 import { TaskCounts } from './TaskCounts';
 
@@ -8,9 +9,8 @@ export class TaskZero extends CountingTask {
     return TaskEvent.UpdateFlow;
   }
 
-  /** Row 24, "waitArea". */
   get focusRow(): number {
-    return 24;
+    return FocusPosition.waitArea;
   }
 
   protected override Count(): number {
