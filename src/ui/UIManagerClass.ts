@@ -24,6 +24,7 @@ import { UIMediatorEffectPanel } from './UIMediatorEffectPanel';
 import { UIMediatorFlyPanel } from './UIMediatorFlyPanel';
 import { UIMediatorMain } from './UIMediatorMain';
 import { UIMediatorGameAd } from './UIMediatorGameAd';
+import { UIMediatorGuide } from './UIMediatorGuide';
 import { UIMediatorManagement } from './UIMediatorManagement';
 import { UIMediatorOffLineIncomePanel } from './UIMediatorOffLineIncomePanel';
 import { UIMediatorOpenCoffee } from './UIMediatorOpenCoffee';
@@ -69,6 +70,7 @@ export const UIRegistryRows: readonly UIRegistryRow[] = [
   [EUI.TopPanel, () => UIMediatorTopPanel.instance],
   [EUI.StaffMarket, () => UIMediatorStaffMarket.instance],
   [EUI.StaffInfoPanel, () => UIMediatorStaffInfoPanel.instance],
+  [EUI.Guide, () => UIMediatorGuide.instance],
   [EUI.OffLineIncomePanel, () => UIMediatorOffLineIncomePanel.instance],
   [EUI.UIMoneyEffect, () => UIMediatorEffectPanel.instance],
   [EUI.UIMediatorCheers, () => UIMediatorCheers.instance],
