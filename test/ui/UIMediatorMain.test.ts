@@ -14,6 +14,7 @@ import { MiscDataProxy } from '../../src/simulation/state/MiscDataProxy';
 import { TaskManager } from '../../src/simulation/tasks/TaskManager';
 import { ClockEvent } from '../../src/simulation/world/ClockEvent';
 import { ADUtility } from '../../src/ui/ADUtility';
+import { GuideManager } from '../../src/ui/GuideManager';
 import { UIFacade } from '../../src/ui/UIFacade';
 import { UIMediatorMain } from '../../src/ui/UIMediatorMain';
 import type { HeadlessGame } from '../harness/HeadlessGame';
@@ -230,6 +231,8 @@ describe('UIMediatorMain', () => {
     });
 
     it('during the tutorial the first video tap advances it once; later taps only open the panel', async () => {
+      // The HUD alone: the director's overlay would lie over the button and take the taps.
+      vi.spyOn(GuideManager.prototype, 'StartGuide').mockImplementation(() => {});
       game = await startSeeded({ GuideData: {} });
       const advances: unknown[][] = [];
       MesManagerClass.instance.onUI(EEventUI.GuideToNext, advances, (...a: unknown[]) => void advances.push(a));

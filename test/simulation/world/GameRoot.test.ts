@@ -243,6 +243,8 @@ describe('GameRoot', () => {
       const p = cube.transform.position;
       expect([p.x, p.y, p.z].map((n) => Math.round(n * 100) / 100)).toEqual([-12.13, 60, 56.38]);
       expect(camera().orthographicVerticalSize).toBe(15);
+      // A fresh profile is in the tutorial, which keeps touch control off.
+      CameraManager.instance!.enabled = true;
       Engine.input.pointerDown(1, 375, 700);
       await game.step(1000 / 60);
       Engine.input.pointerMove(1, 395, 700);
