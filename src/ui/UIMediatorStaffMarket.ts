@@ -46,6 +46,12 @@ export class UIMediatorStaffMarket extends BaseUIMediator<View_PGameMarket> {
   _runtimeReplaceWorkName: string | null = null;
   /** Set at every show: the tutorial is not complete. */
   isGuide = false;
+  /**
+   * A worker was hired in this visit while the tutorial runs. The tutorial lets the player buy once here:
+   * further buys would each be charged and could leave too little money for the upgrades it points at
+   * next, and only the pointed control can be used, so the tutorial could not go on.
+   */
+  private _guideBought = false;
   /** The candidates on the cards, to notice a renewal while the market is open. */
   private _drawn: readonly StaffRow[] = [];
 
@@ -67,6 +73,7 @@ export class UIMediatorStaffMarket extends BaseUIMediator<View_PGameMarket> {
 
   protected override _OnHide(): void {
     this._runtimeReplaceWorkName = null;
+    this._guideBought = false;
     this._drawn = [];
     MesManagerClass.instance.offUI(EEventUI.RenderMarketStaffList, this, this.RenderMarketStaffList);
     MesManagerClass.instance.offUI(ClockEvent.UpdateOnLineTime, this, this.UpdateCountDownTime);
@@ -92,7 +99,7 @@ export class UIMediatorStaffMarket extends BaseUIMediator<View_PGameMarket> {
       return;
     }
     card.m_cutBtn.selectedIndex = 1;
-    const enabled = c.Price <= MiscDataProxy.Money;
+    const enabled = c.Price <= MiscDataProxy.Money && !this._guideBought;
     card.m_btn_staffBuy.grey = !enabled;
     card.m_btn_staffBuy.touchable = enabled;
     if (enabled) card.m_btn_staffBuy.onClick(this, this.AddStaff, [index]);
@@ -104,12 +111,18 @@ export class UIMediatorStaffMarket extends BaseUIMediator<View_PGameMarket> {
    * never hires past the open positions.
    */
   AddStaff(position: number): void {
+    if (this._guideBought) return;
     const replace = this._runtimeReplaceWorkName;
     const candidate = MiscDataProxy.instance.GetMarketEmployeeList()[position];
     MesManagerClass.instance.eventUI(EEventUI.AddStaff, [position, replace]);
     const hired = candidate && MiscDataProxy.ContainEmployee(candidate, MiscDataProxy.instance.GetEmployeeList());
-    if (hired) this._runtimeReplaceWorkName = candidate.Name;
-    else this.RenderMarketStaffList();
+    if (hired) {
+      this._runtimeReplaceWorkName = candidate.Name;
+      if (this.isGuide) {
+        this._guideBought = true;
+        this.RenderMarketStaffList();
+      }
+    } else this.RenderMarketStaffList();
   }
 
   /** The info popup opened the market for this worker: the first purchase replaces it. */

@@ -87,6 +87,21 @@ describe('UIMediatorStaffMarket', () => {
     expect(cards().map((c) => c.m_cutBtn.selectedIndex)).toEqual([1, 1, 2]);
   });
 
+  it('while the tutorial runs a visit takes one purchase: a second buy is refused, uncharged, its buttons shut', () => {
+    setTutorialComplete(false);
+    const log = sceneHires();
+    openMarket();
+    buy(0);
+    buy(2);
+    expect([names(), MiscDataProxy.Money, log.length]).toEqual([[ANNA.Name, MARKET[0]!.Name], 45000, 1]);
+    expect(cards().slice(1).map((c) => c.m_btn_staffBuy.touchable)).toEqual([false, false]);
+    // The next visit may buy again.
+    click(UIMediatorStaffMarket.instance.ui!.m_btn_close);
+    openMarket();
+    buy(2);
+    expect(names()).toEqual([ANNA.Name, MARKET[0]!.Name, MARKET[2]!.Name]);
+  });
+
   it('opened from a worker\'s info popup: the first buy takes that worker\'s place', () => {
     seedEconomy({ staffList: [ANNA, STAFF[2]!] });
     UIMediatorStaffInfoPanel.instance.ShowPanel(STAFF[2]!);
