@@ -160,6 +160,9 @@ async function checkLevelSeen(page: Page): Promise<void> {
   assert(all.share > 0.6, `what the player sees is mostly clear colour: ${(all.share * 100).toFixed(1)} %`);
   // A drag to the left pushes the view to the right, and it glides on after the finger lifts.
   const rigX = () => page.evaluate(`import('/src/simulation/world/CameraManager.ts').then((m) => m.CameraManager.instance.parent.position.x)`) as Promise<number>;
+  // A fresh profile starts the tutorial, which keeps touch control off and its overlay over the park.
+  await page.evaluate(`Promise.all([import('/src/simulation/world/CameraManager.ts'), import('/src/ui/UIMediatorGuide.ts')])
+    .then(([c, g]) => { g.UIMediatorGuide.instance.Hide(); c.CameraManager.instance.enabled = true; })`);
   const x0 = await rigX();
   await page.mouse.move(300, 500);
   await page.mouse.down();
