@@ -10,6 +10,7 @@ import { CleanRoom } from '../../src/simulation/agents/CleanRoom';
 import { GuestPool } from '../../src/simulation/agents/GuestPool';
 import { MiscDataProxy } from '../../src/simulation/state/MiscDataProxy';
 import { BuildingManager } from '../../src/simulation/world/BuildingManager';
+import { GuideManager } from '../../src/ui/GuideManager';
 import { ADUtility } from '../../src/ui/ADUtility';
 import { UIMediatorCheers } from '../../src/ui/UIMediatorCheers';
 import { UIMediatorInfluencer } from '../../src/ui/UIMediatorInfluencer';
@@ -94,6 +95,8 @@ describe('the world-event popups', () => {
 
   describe('influencer', () => {
     it('at the tutorial\'s step the start flies coins without money and without a video, sends the influencer away and moves the tutorial on once', async () => {
+      // The screen alone in the tutorial: the director would end a tutorial whose four segments were begun.
+      vi.spyOn(GuideManager.prototype, 'StartGuide').mockImplementation(() => {});
       run = await startRewards({ ...misc(), GuideData: { ...TUTORIAL_DONE, isCompleteGuide5: false } });
       const bus = MesManagerClass.instance;
       const seen: string[] = [];

@@ -3,6 +3,7 @@ import { EEventUI } from '../../src/core/events/EEventUI';
 import { MesManagerClass } from '../../src/core/MesManagerClass';
 import { EUI } from '../../src/core/ui/EUI';
 import { MiscDataProxy } from '../../src/simulation/state/MiscDataProxy';
+import { GuideManager } from '../../src/ui/GuideManager';
 import { UIMediatorAD } from '../../src/ui/UIMediatorAD';
 import { isOpen, misc, open, play, playPastMidnight, startRewards, stopTicks, storedMisc, videoRequests, type RewardRun } from './rewardsFixture';
 import { tap, TUTORIAL_DONE } from './screensFixture';
@@ -33,6 +34,8 @@ function watch(r: RewardRun): void {
 
 describe('UIMediatorAD', () => {
   it('during the tutorial one free use, with no video: half an hour, both counts, the tutorial moves on and the panel closes', async () => {
+    // The screen alone in the tutorial: the director would end a tutorial whose four segments were begun.
+    vi.spyOn(GuideManager.prototype, 'StartGuide').mockImplementation(() => {});
     run = await startRewards({ ...misc(), GuideData: { ...TUTORIAL_DONE, isCompleteGuide5: false } });
     const advances: unknown[][] = [];
     MesManagerClass.instance.onUI(EEventUI.GuideToNext, advances, (...a: unknown[]) => void advances.push(a));

@@ -3,6 +3,7 @@ import { EEventUI } from '../../src/core/events/EEventUI';
 import { MesManagerClass } from '../../src/core/MesManagerClass';
 import { EUI } from '../../src/core/ui/EUI';
 import { MiscDataProxy } from '../../src/simulation/state/MiscDataProxy';
+import { GuideManager } from '../../src/ui/GuideManager';
 import { UIMediatorDailySign } from '../../src/ui/UIMediatorDailySign';
 import { HeadlessGame } from '../harness/HeadlessGame';
 import { isOpen, misc, open, playPastMidnight, startRewards, stopTicks, storedMisc, type RewardRun } from './rewardsFixture';
@@ -111,6 +112,8 @@ describe('UIMediatorDailySign', () => {
   });
 
   it('during the tutorial a claim, with no video, moves the tutorial on once, even with today signed', async () => {
+    // The screen alone in the tutorial: the director would end a tutorial whose four segments were begun.
+    vi.spyOn(GuideManager.prototype, 'StartGuide').mockImplementation(() => {});
     run = await startRewards({ ...misc({ hasSign: true }), GuideData: { ...TUTORIAL_DONE, isCompleteGuide5: false } });
     const advances: unknown[][] = [];
     MesManagerClass.instance.onUI(EEventUI.GuideToNext, advances, (...a: unknown[]) => void advances.push(a));
