@@ -14,6 +14,22 @@ const SEED = `(() => {
   }));
 })()`;
 
+/**
+ * The waiting area's flow at its top level, as a record saved at that level would hold it, so queues form
+ * within the minute even though every use ends on its widget; the building manager re-reads the flow on the
+ * slot's outlook event, as after any upgrade.
+ */
+const TOP_FLOW = `(async () => {
+  const { BuildingManager } = await import('/src/simulation/world/BuildingManager.ts');
+  const { MesManagerClass } = await import('/src/core/MesManagerClass.ts');
+  const { EEventScene } = await import('/src/core/events/EEventScene.ts');
+  const wait = BuildingManager.instance.GetBuildingByName('waitAera');
+  const flowIndex = wait.slots.findIndex((s) => s.name === 'slot_flow_config');
+  const flowSlot = wait.slots[flowIndex];
+  flowSlot.level = 20;
+  MesManagerClass.instance.event3D(EEventScene.UpdateSlotOutLook, { slotIndex: flowIndex, building: wait, uid: flowSlot.uid });
+})()`;
+
 /** Switches the 3D drawing off or on, so a minute of game time can be stepped without drawing it. */
 const DRAWING = (on: boolean) => `import('/src/core/startup/EngineDebug.ts').then((m) => m.EngineDebug.renderer.${on ? 'attach' : 'detach'}())`;
 
@@ -80,6 +96,7 @@ e2e('after a minute of play guests stand in the queue lines and in the facilitie
     await page.goto(baseUrl);
     await page.waitForFunction(() => ((globalThis as any).__pellucor?.levelBuilt ?? 0) >= 1 && (globalThis as any).__pellucor.gameOnInit >= 1, null, { timeout: 90000 });
     await page.evaluate(DRAWING(false));
+    await page.evaluate(TOP_FLOW);
     for (let i = 0; i < 6; i++) await page.clock.runFor(10000);
     await page.evaluate(DRAWING(true));
     await page.clock.runFor(100);
