@@ -5,10 +5,10 @@ import type { AtlasPicture } from './Atlas';
  * What makes an element a member of its component's view class. `true` binds it as what it is; `views`
  * names the view classes (by component name) a nested element may be when the package leaves it open.
  */
-export type MemberSpec = true | { views: readonly string[] };
+export type MemberMark = true | { views: readonly string[] };
 
 /** A child as the sources write it: the package's element plus whether the view class binds it. */
-export type SourceElement = ElementDef & { member?: MemberSpec };
+export type SourceElement = ElementDef & { member?: MemberMark };
 
 /** A controller as the sources write it; `member: false` keeps it out of the view class (press pages). */
 export type SourceController = ControllerDef & { member?: boolean };

@@ -1,5 +1,5 @@
 import type { Anchor, ComponentItemDef, ControllerDef, ElementDef, ListDef, TextDef, TransitionItemDef } from '../../src/uikit/PackageFormat';
-import type { MemberSpec, SourceComponent, SourceController, SourceElement, SourceTransition } from './PackageSource';
+import type { MemberMark, SourceComponent, SourceController, SourceElement, SourceTransition } from './PackageSource';
 
 /** The warm palette of the start-up screens. */
 export const palette = {
@@ -77,8 +77,8 @@ export const ui = {
 };
 
 /** Marks an element as a member of its component's view class (`m_` + its name). */
-export function m<T extends ElementDef>(el: T, spec: MemberSpec = true): T & SourceElement {
-  return { ...el, member: spec };
+export function m<T extends ElementDef>(el: T, mark: MemberMark = true): T & SourceElement {
+  return { ...el, member: mark };
 }
 
 /** A nested component, button or progress bar with an optional title and icon. */

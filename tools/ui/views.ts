@@ -100,8 +100,8 @@ function member(index: ViewIndex, pkg: PackageSource, comp: SourceComponent, el:
     const ref = index.resolve(pkg, el.src);
     if (!ref) throw new Error(`${where}: no component ${el.src ?? ''}`);
     const kind: ElementKind = ref.comp.kind;
-    const spec = el.member;
-    const views = spec && spec !== true ? spec.views.map((n) => index.byClass(pkg, n)) : [index.view(pkg, el.src)].filter((v): v is ViewInfo => !!v);
+    const mark = el.member;
+    const views = mark && mark !== true ? mark.views.map((n) => index.byClass(pkg, n)) : [index.view(pkg, el.src)].filter((v): v is ViewInfo => !!v);
     if (views.length > 0) {
       return { binding: { from: 'child', index: at, name, kind, view: views.map((v) => v.url) }, type: views.map((v) => v.cls).join(' | '), views, kit: [] };
     }
