@@ -8,8 +8,9 @@
  * library's own developer-tools hook (`__THREE_DEVTOOLS__`, installed before the bundle runs): every
  * `WebGLRenderer` announces itself there, and its `render` is wrapped to copy `info.render` after each call.
  */
+import type { Page } from 'playwright-core';
 import { launchBrowser } from '../test/e2e/browser';
-import { median, serveBuild } from './shared';
+import { median, root, serveBuild } from './shared';
 
 const FRAMES = 60;
 /** Page time after the level is built before sampling, so the rig's opening move is over. */
@@ -97,7 +98,64 @@ function installProbe(): void {
   g.__THREE_DEVTOOLS__ = hook;
 }
 
+/** Median draw calls and render-call time over the next `FRAMES` frames the page draws. */
+async function sampleDraws(page: Page): Promise<{ calls: number; renderMs: number }> {
+  await page.evaluate(() => {
+    const s = (globalThis as any).__renderBench;
+    s.samples.length = 0;
+    s.recording = true;
+  });
+  await page.waitForFunction((n) => (globalThis as any).__renderBench.samples.length >= n, FRAMES, { timeout: 120000 });
+  const samples = (await page.evaluate(() => {
+    const s = (globalThis as any).__renderBench;
+    s.recording = false;
+    return s.samples.slice();
+  })) as FrameSample[];
+  return { calls: median(samples.map((x) => x.calls)), renderMs: median(samples.map((x) => x.renderMs)) };
+}
+
+/**
+ * The static park drawn from merged scenery, and the same page once every static batch is dissolved, so the
+ * figure before merging stands beside the one after it. The dev server's page imports the engine by path,
+ * which is how the batches are reached.
+ */
+async function runStaticBatches(): Promise<void> {
+  const { createServer } = await import('vite');
+  const server = await createServer({ root, logLevel: 'error', server: { port: 0, host: '127.0.0.1' } });
+  await server.listen();
+  const addr = server.httpServer?.address();
+  const url = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 5173}/`;
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.addInitScript(installProbe);
+    await page.goto(url);
+    await page.waitForFunction(() => (globalThis as any).__pellucor?.levelBuilt >= 1, null, { timeout: 120000 });
+    await page.waitForTimeout(SETTLE_MS);
+    const merged = await sampleDraws(page);
+    const batches = (await page.evaluate(`import('/src/engine/StaticBatch.ts').then(({ StaticBatch }) => {
+      const n = StaticBatch.live.length;
+      for (const b of StaticBatch.live) b.dissolve();
+      return n;
+    })`)) as number;
+    const apart = await sampleDraws(page);
+    await context.close();
+    console.log(`render static park, level objects drawn merged: ${batches} objects`);
+    console.log(`render static park draw calls per frame, scenery merged (median): ${merged.calls} calls (mesh by mesh, same page: ${apart.calls} calls)`);
+    console.log(`render static park three.js render call, scenery merged (median): ${merged.renderMs.toFixed(2)} ms (mesh by mesh, same page: ${apart.renderMs.toFixed(2)} ms)`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
 export async function run(): Promise<void> {
+  await runStaticPark();
+  await runStaticBatches();
+}
+
+async function runStaticPark(): Promise<void> {
   const served = await serveBuild();
   const browser = await launchBrowser();
   try {

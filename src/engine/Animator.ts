@@ -30,6 +30,13 @@ export class Animator extends Script {
     return [...this._clips.keys()];
   }
 
+  /** The child paths that some clip moves or switches ("" is the node itself), each once. */
+  get trackPaths(): string[] {
+    const paths = new Set<string>();
+    for (const c of this._clips.values()) for (const t of c.tracks) paths.add(t.path);
+    return [...paths];
+  }
+
   /** True when a state of this name exists. */
   hasState(name: string): boolean {
     return this._clips.has(name);

@@ -11,6 +11,7 @@ import type { PrefabFile } from './PrefabFormat';
 import type { Scene } from './Scene';
 import { SoundManager } from './SoundManager';
 import { Stage } from './Stage';
+import { StaticBatch } from './StaticBatch';
 import { Timer } from './Timer';
 import { Tweens } from './Tweens';
 
@@ -86,6 +87,8 @@ export class Engine {
     loop.beforeUpdate.push(() => Engine.input.dispatch(Engine.physics, Engine.scene));
     loop.gameTimeHooks.push((ms) => Engine.tweens.update(ms));
     loop.afterUpdate.push((l) => Engine.physics.step((l.delta * l.timeScale) / 1000));
+    // Before anything draws: a model shown this frame is drawn this frame.
+    loop.endOfFrame.push(() => StaticBatch.flushPending());
     loop.endOfFrame.push(() => Engine.input.endFrame());
     loop.start(clock.now());
     clock.start((t) => loop.frame(t));

@@ -1,4 +1,5 @@
 import * as THREE from 'three';
+import { staticChanged } from './staticMarks';
 
 /**
  * Keeps the per-frame world-matrix update away from scenery that does not move.
@@ -51,6 +52,7 @@ function updateMatrix(this: THREE.Object3D): void {
   Object.getPrototypeOf(this).updateMatrix.call(this);
   invalidate(this);
   invalidateBelow(this);
+  staticChanged(this);
 }
 
 function add(this: THREE.Object3D, ...objects: THREE.Object3D[]): THREE.Object3D {

@@ -3,6 +3,7 @@ import type { Script } from './Script';
 import { Transform } from './Transform';
 import { nextEngineId } from './ids';
 import { trackMatrices } from './MatrixTracking';
+import { ownLayers, staticChanged } from './staticMarks';
 
 /** A component class that `addComponent` can construct. */
 export type ComponentClass<T extends Script> = new () => T;
@@ -79,6 +80,7 @@ export class Node3D {
     const before = this.activeInHierarchy;
     this._active = v;
     this.object3D.visible = v;
+    staticChanged(this.object3D);
     if (this.activeInHierarchy !== before) this._activityChanged(!before);
   }
 
@@ -252,6 +254,8 @@ export class Node3D {
 
   private _cloneTree(): Node3D {
     const obj = this.object3D.clone(false);
+    // A mesh drawn by a static batch is off every layer; its copy is drawn by itself.
+    obj.layers.mask = ownLayers(this.object3D);
     const copy = this._createClone(obj);
     copy._active = this._active;
     obj.visible = this._active;
@@ -276,6 +280,7 @@ export class Node3D {
 
   private _destroyTree(): void {
     this._destroyed = true;
+    staticChanged(this.object3D);
     for (const c of this._children.slice()) c._destroyTree();
     for (const c of this._components.slice()) c._destroy();
     this._components.length = 0;
@@ -294,6 +299,7 @@ export class Node3D {
     if (i >= 0) this._children.splice(i, 1);
     child._parent = null;
     this.object3D.remove(child.object3D);
+    staticChanged(child.object3D);
   }
 
   /** Keeps three.js children in node order (other three.js objects stay where they are). */

@@ -2,6 +2,7 @@ import * as THREE from 'three';
 import { Camera } from './Camera';
 import { Engine } from './Engine';
 import type { FrameHook } from './FrameLoop';
+import { StaticBatch } from './StaticBatch';
 
 /**
  * Browser only: a WebGL canvas filling its host element, drawing `Engine.scene` through its camera at the
@@ -74,6 +75,8 @@ export class Renderer {
 
   /** Draws the current scene through its camera, or the empty stage. */
   render(): void {
+    // A draw outside the frame loop still sees every change made since the last merge.
+    StaticBatch.flushPending();
     const scene = Engine.scene;
     const cam = scene?.camera;
     if (scene && cam && cam.activeInHierarchy) {

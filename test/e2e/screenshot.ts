@@ -30,3 +30,38 @@ const MEASURE = `(async (b64) => {
 export async function measureScreenshot(page: Page, png: Buffer): Promise<{ share: number; colours: number }> {
   return (await page.evaluate(`${MEASURE}(${JSON.stringify(png.toString('base64'))})`)) as { share: number; colours: number };
 }
+
+/**
+ * Runs in the page on two screenshots of one size: the share of pixels whose colours differ by more than
+ * a trace (sum over the channels above 24), and the largest difference found.
+ */
+const COMPARE = `(async (a64, b64) => {
+  const read = async (b64) => {
+    const img = new Image();
+    img.src = 'data:image/png;base64,' + b64;
+    await img.decode();
+    const c = document.createElement('canvas');
+    c.width = img.width;
+    c.height = img.height;
+    const g = c.getContext('2d');
+    g.drawImage(img, 0, 0);
+    return g.getImageData(0, 0, c.width, c.height);
+  };
+  const a = await read(a64);
+  const b = await read(b64);
+  if (a.width !== b.width || a.height !== b.height) return { share: 1, largest: 765 };
+  let differ = 0;
+  let largest = 0;
+  for (let i = 0; i < a.data.length; i += 4) {
+    const d = Math.abs(a.data[i] - b.data[i]) + Math.abs(a.data[i + 1] - b.data[i + 1]) + Math.abs(a.data[i + 2] - b.data[i + 2]);
+    if (d > 24) differ++;
+    if (d > largest) largest = d;
+  }
+  return { share: differ / (a.data.length / 4), largest };
+})`;
+
+/** Compares two PNG screenshots in the page: the share of pixels that visibly differ, and the largest difference. */
+export async function compareScreenshots(page: Page, a: Buffer, b: Buffer): Promise<{ share: number; largest: number }> {
+  const arg = (png: Buffer) => JSON.stringify(png.toString('base64'));
+  return (await page.evaluate(`${COMPARE}(${arg(a)}, ${arg(b)})`)) as { share: number; largest: number };
+}

@@ -1,5 +1,6 @@
 import type { Handler } from '../../engine/Handler';
 import { Node3D } from '../../engine/Node3D';
+import { StaticBatch } from '../../engine/StaticBatch';
 import { EssentialResUrlsUntility } from '../res/EssentialResUrlsUntility';
 import { ResLoadClass } from '../res/ResLoadClass';
 import { AllGlobalUnitClassProxyffff } from '../scene/AllGlobalUnitClassProxyffff';
@@ -160,6 +161,9 @@ export class CustomSceneffffadsf {
       const holder = root.addChild(new Node3D(name));
       this._buildNode(data, holder);
     }
+    // A level object is dozens of small meshes: drawn merged, the park costs a few dozen draw calls. The
+    // batches follow every later change of what an object shows (an upgrade, a construction) by themselves.
+    for (const clone of this._sprite3Ds) StaticBatch.merge(clone);
     this._scene = root;
     console.log(...packLog('关卡->' + key + '构建完成'));
     console.log('关卡->' + key, '\n', '场景->', root, '\n', '预制体->', this._prefabs, '\n', '物体->', this._sprite3Ds);

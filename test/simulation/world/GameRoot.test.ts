@@ -39,6 +39,8 @@ import { HeadlessGame } from '../../harness/HeadlessGame';
 import { MemoryStorage } from '../../../src/engine/LocalStorage';
 import { EEventUI } from '../../../src/core/events/EEventUI';
 import { ClockEvent } from '../../../src/simulation/world/ClockEvent';
+import { StaticBatch } from '../../../src/engine/StaticBatch';
+import type * as THREE from 'three';
 
 function groups(): PrefabGroups {
   return new Map([
@@ -357,6 +359,40 @@ describe('GameRoot', () => {
       expect(MiscDataProxy.Money - before).toBeGreaterThanOrEqual(accrued);
       expect(MiscDataProxy.Money - before).toBeLessThan(accrued + 10);
       expect(machine._isAllowOnclick).toBe(false);
+    });
+
+    it('draws every level object merged; an upgrade is merged before the next frame, a breakdown mark is drawn by itself', async () => {
+      for (const [name, list] of GlobalObject.prefabs!) for (const n of list) expect([name, n.name, !!StaticBatch.of(n)]).toEqual([name, n.name, true]);
+      const sink = m().GetBuildingByName('maleSinkAera')!;
+      const batch = StaticBatch.of(sink.sprite3D)!;
+      const drawn = () => batch.meshes.reduce((n, mesh) => n + mesh.geometry.getAttribute('position').count, 0);
+      const shownVertices = (model: Node3D) => {
+        let n = 0;
+        model.object3D.traverseVisible((o) => {
+          if ((o as THREE.Mesh).isMesh && o.name !== 'staticBatch') n += (o as THREE.Mesh).geometry.getAttribute('position').count;
+        });
+        return n;
+      };
+      // The dormant test trigger breaks the first basin: its mark hangs on the facility node.
+      m().DamageSlot();
+      const fac = sink.slotPosList[0].sprite;
+      const mark = fac.children.find((c) => !['0', '1', '2', '3', '4', '5', '6', '7'].includes(c.name))!;
+      expect(batch.stale).toBe(false);
+      const before = drawn();
+      const slot = sink.slots[0];
+      const shown = fac.getChildByName(String(slot.level))!;
+      const old = shownVertices(shown);
+      slot.level += 1;
+      MesManagerClass.instance.event3D(EEventScene.UpdateSlotOutLook, { building: sink, slotIndex: 0, uid: slot.uid });
+      const next = fac.getChildByName(String(slot.level))!;
+      expect(batch.stale).toBe(true);
+      await game.step(1000 / 60);
+      expect(batch.stale).toBe(false);
+      expect(drawn()).toBe(before - old + shownVertices(next));
+      mark.object3D.traverse((o) => {
+        if ((o as THREE.Mesh).isMesh) expect(o.layers.mask).toBe(1);
+      });
+      expect(batch.sources.some((s) => s.parent && mark.object3D.getObjectById(s.id))).toBe(false);
     });
 
     // Last: it buys urinals.

@@ -1,0 +1,409 @@
+import * as THREE from 'three';
+import { Animator } from './Animator';
+import { trackMatrices } from './MatrixTracking';
+import { Node3D } from './Node3D';
+import { RigidBody } from './RigidBody';
+import { hideMerged, showMerged, unwatchStatic, watchStatic } from './staticMarks';
+
+/**
+ * Draws the still meshes of a subtree as a few merged meshes instead of one draw call each.
+ *
+ * A park object is dozens of small primitives in a handful of colours; drawn one by one they cost a draw
+ * call each, twice with shadows. The batch copies their geometry, placed in the subtree's own space, into
+ * one mesh per kind of material. Materials that differ only by colour count as one kind: the colour moves
+ * into the vertices, so a cubicle of ten colours is one draw. The source meshes stay in the tree, taken
+ * off every layer so that neither the camera nor the shadow pass draws them, so names, colliders, scripts,
+ * taps and whatever code looks nodes up work as before.
+ *
+ * What moves stays moving: every node an animator plays and every rigid body starts a part of its own,
+ * whose merged mesh hangs under that node and moves with it (a door's leaf, a hoarding sliding along).
+ * Showing, hiding, moving, removing or destroying any other node inside the batch makes it stale; a stale
+ * batch merges again before the next frame is drawn (`flushPending`), so a model shown on an upgrade is
+ * drawn in the same frame. Only the nodes present when the batch was made are merged: effects, guests and
+ * markers put under the subtree later are drawn by themselves and never make it stale.
+ */
+export class StaticBatch {
+  private static readonly _byRoot = new WeakMap<Node3D, StaticBatch>();
+  private static readonly _live = new Set<StaticBatch>();
+  private static readonly _pending = new Set<StaticBatch>();
+
+  /** The subtree this batch draws. */
+  readonly root: Node3D;
+  private _parts: Part[] = [];
+  private _meshes: MergedMesh[] = [];
+  private _merges = 0;
+  private _dissolved = false;
+  private readonly _invalidate = () => this.invalidate();
+
+  private constructor(root: Node3D) {
+    this.root = root;
+  }
+
+  /**
+   * Merges the still meshes under `root` now and keeps them merged through later changes. A root that
+   * already has a batch merges again (its meshes as they are now); the nodes it draws stay those it
+   * found first.
+   */
+  static merge(root: Node3D): StaticBatch {
+    const had = StaticBatch._byRoot.get(root);
+    if (had) {
+      had.refresh();
+      return had;
+    }
+    const batch = new StaticBatch(root);
+    StaticBatch._byRoot.set(root, batch);
+    StaticBatch._live.add(batch);
+    batch._collect();
+    batch.refresh();
+    return batch;
+  }
+
+  /** The batch made for `root`, or null. */
+  static of(root: Node3D): StaticBatch | null {
+    return StaticBatch._byRoot.get(root) ?? null;
+  }
+
+  /** Every batch in use, in the order made. */
+  static get live(): StaticBatch[] {
+    return [...StaticBatch._live];
+  }
+
+  /** Merges every stale batch again; the frame loop runs this before the frame is drawn. */
+  static flushPending(): void {
+    if (StaticBatch._pending.size === 0) return;
+    const stale = [...StaticBatch._pending];
+    StaticBatch._pending.clear();
+    for (const b of stale) b.refresh();
+  }
+
+  /** The merged meshes drawn in place of the sources, one per part and kind of material. */
+  get meshes(): readonly THREE.Mesh[] {
+    return this._meshes;
+  }
+
+  /** Times the batch has merged (tests read it to tell a re-merge from none). */
+  get merges(): number {
+    return this._merges;
+  }
+
+  /** True while a change waits for the next merge. */
+  get stale(): boolean {
+    return StaticBatch._pending.has(this);
+  }
+
+  /** The source meshes the batch stands in for, shown or not. */
+  get sources(): THREE.Mesh[] {
+    const out: THREE.Mesh[] = [];
+    for (const p of this._parts) for (const s of p.sources) out.push(s.mesh);
+    return out;
+  }
+
+  /** Marks the batch for a merge before the next frame is drawn. */
+  invalidate(): void {
+    if (!this._dissolved) StaticBatch._pending.add(this);
+  }
+
+  /** Merges now, from the sources as they are shown and placed at this moment. */
+  refresh(): void {
+    if (this._dissolved) return;
+    StaticBatch._pending.delete(this);
+    if (this.root.destroyed) {
+      this.dissolve();
+      return;
+    }
+    this._clearMeshes();
+    for (const part of this._parts) this._mergePart(part);
+    this._merges++;
+  }
+
+  /** Gives the sources back their own draw calls and drops the merged meshes; the batch is done. */
+  dissolve(): void {
+    if (this._dissolved) return;
+    this._dissolved = true;
+    StaticBatch._pending.delete(this);
+    StaticBatch._live.delete(this);
+    if (StaticBatch._byRoot.get(this.root) === this) StaticBatch._byRoot.delete(this.root);
+    this._clearMeshes();
+    unwatchStatic(this.root.object3D);
+    for (const part of this._parts) {
+      for (const n of part.watched) unwatchStatic(n.object3D);
+      for (const s of part.sources) showMerged(s.mesh);
+    }
+    this._parts = [];
+  }
+
+  /** Finds the parts, their sources and the nodes whose changes make the batch stale. */
+  private _collect(): void {
+    const moving = new Set<Node3D>();
+    const findMoving = (n: Node3D) => {
+      if (n.getComponent(RigidBody)) moving.add(n);
+      for (const a of n.getComponents(Animator)) {
+        for (const path of a.trackPaths) {
+          const target = n.findByPath(path);
+          if (target) moving.add(target);
+        }
+      }
+      for (const c of n.children) findMoving(c);
+    };
+    findMoving(this.root);
+    const visit = (n: Node3D, part: Part) => {
+      if (n !== part.root) {
+        part.watched.push(n);
+        watchStatic(n.object3D, this._invalidate);
+      }
+      const mesh = n.meshRenderer;
+      if (mesh && mergeable(mesh)) {
+        part.sources.push({ node: n, mesh });
+        hideMerged(mesh);
+      }
+      for (const c of n.children) {
+        if (moving.has(c)) {
+          const sub: Part = { root: c, sources: [], watched: [] };
+          this._parts.push(sub);
+          visit(c, sub);
+        } else visit(c, part);
+      }
+    };
+    const top: Part = { root: this.root, sources: [], watched: [] };
+    this._parts.push(top);
+    visit(this.root, top);
+    // The root's own moves and visibility reach the merged meshes through the tree; only its end matters.
+    watchStatic(this.root.object3D, () => {
+      if (this.root.destroyed) this.dissolve();
+    });
+  }
+
+  private _mergePart(part: Part): void {
+    const groups = new Map<string, Group>();
+    for (let i = 0; i < part.sources.length; i++) {
+      const s = part.sources[i];
+      const local = placeInPart(s.node, part.root, _m);
+      if (local === PLACE_GONE) {
+        // Taken out of the batch: it draws by itself again.
+        showMerged(s.mesh);
+        part.sources.splice(i--, 1);
+        continue;
+      }
+      if (local === PLACE_HIDDEN) continue;
+      const mesh = s.mesh;
+      const kind = kindOf(mesh.material as THREE.Material);
+      const key = `${kind.key}|${mesh.castShadow ? 1 : 0}${mesh.receiveShadow ? 1 : 0}|${mesh.renderOrder}`;
+      let g = groups.get(key);
+      if (!g) groups.set(key, (g = { kind, castShadow: mesh.castShadow, receiveShadow: mesh.receiveShadow, renderOrder: mesh.renderOrder, items: [] }));
+      g.items.push({ mesh, matrix: _m.clone() });
+    }
+    for (const g of groups.values()) {
+      const merged = buildMesh(g);
+      if (!merged) continue;
+      part.root.object3D.add(merged);
+      this._meshes.push(merged);
+    }
+  }
+
+  private _clearMeshes(): void {
+    for (const m of this._meshes) {
+      m.removeFromParent();
+      m.geometry.dispose();
+    }
+    this._meshes = [];
+  }
+}
+
+/** A node and its meshes that move together: the batch root, or a node an animator or a body moves. */
+interface Part {
+  root: Node3D;
+  sources: Source[];
+  /** Nodes strictly inside the part: their changes make the batch stale. */
+  watched: Node3D[];
+}
+
+interface Source {
+  node: Node3D;
+  mesh: THREE.Mesh;
+}
+
+/** How a material is drawn once merged: the material itself, or a shared white one with colours per vertex. */
+interface Kind {
+  key: string;
+  material: THREE.Material;
+  /** True when the source's colour is written into the vertices. */
+  bake: boolean;
+}
+
+interface Group {
+  kind: Kind;
+  castShadow: boolean;
+  receiveShadow: boolean;
+  renderOrder: number;
+  items: { mesh: THREE.Mesh; matrix: THREE.Matrix4 }[];
+}
+
+/** A merged mesh: which source each run of its triangles came from, for ray casts. */
+interface MergedMesh extends THREE.Mesh {
+  /** First triangle of each source, ascending, and the source itself. */
+  sourceFaces?: { start: number; mesh: THREE.Mesh }[];
+}
+
+const _m = new THREE.Matrix4();
+const _n = new THREE.Matrix3();
+const _v = new THREE.Vector3();
+const PLACE_OK = 0;
+const PLACE_HIDDEN = 1;
+const PLACE_GONE = 2;
+
+/**
+ * Writes into `out` the node's matrix in the part root's space, composed from local matrices (the world
+ * matrices may not have been walked yet this frame). Answers whether the node is shown within the part
+ * and still under it.
+ */
+function placeInPart(node: Node3D, root: Node3D, out: THREE.Matrix4): number {
+  if (node.destroyed) return PLACE_GONE;
+  out.identity();
+  let shown = true;
+  for (let n: Node3D | null = node; n !== root; n = n.parent) {
+    if (!n) return PLACE_GONE;
+    if (!n.active) shown = false;
+    out.premultiply(n.object3D.matrix);
+  }
+  return shown ? PLACE_OK : PLACE_HIDDEN;
+}
+
+/** Plain meshes only: instanced, skinned and morphing meshes draw in ways one buffer cannot hold. */
+function mergeable(mesh: THREE.Mesh): boolean {
+  if ((mesh as THREE.InstancedMesh).isInstancedMesh || (mesh as THREE.SkinnedMesh).isSkinnedMesh) return false;
+  if (Array.isArray(mesh.material)) return false;
+  const g = mesh.geometry;
+  if (!g || !g.getAttribute('position')) return false;
+  return Object.keys(g.morphAttributes).length === 0;
+}
+
+const TEXTURE_SLOTS = ['map', 'lightMap', 'aoMap', 'emissiveMap', 'bumpMap', 'normalMap', 'displacementMap', 'roughnessMap', 'metalnessMap', 'alphaMap', 'envMap'] as const;
+/** One white material per look, shared by every batch: few materials, few shader programs. */
+const bakedMaterials = new Map<string, THREE.MeshStandardMaterial>();
+
+function kindOf(material: THREE.Material): Kind {
+  const std = material as THREE.MeshStandardMaterial;
+  const plain = std.type === 'MeshStandardMaterial' && !std.vertexColors && TEXTURE_SLOTS.every((k) => !std[k]);
+  if (!plain) return { key: 'own:' + material.uuid, material, bake: false };
+  const key = [
+    'std', std.flatShading ? 1 : 0, std.roughness, std.metalness, std.emissive.getHexString(), std.emissiveIntensity,
+    std.transparent ? 1 : 0, std.opacity, std.side, std.alphaTest, std.depthWrite ? 1 : 0, std.depthTest ? 1 : 0, std.fog ? 1 : 0,
+    std.wireframe ? 1 : 0, std.visible ? 1 : 0,
+  ].join(',');
+  let baked = bakedMaterials.get(key);
+  if (!baked) {
+    baked = std.clone();
+    baked.name = 'static batch';
+    baked.color.setRGB(1, 1, 1);
+    baked.vertexColors = true;
+    bakedMaterials.set(key, baked);
+  }
+  return { key, material: baked, bake: true };
+}
+
+function buildMesh(g: Group): MergedMesh | null {
+  if (!g.kind.material.visible) return null;
+  let vertices = 0;
+  let indices = 0;
+  let uv = true;
+  for (const it of g.items) {
+    const geo = it.mesh.geometry;
+    const n = geo.getAttribute('position').count;
+    vertices += n;
+    indices += geo.index ? geo.index.count : n;
+    uv &&= !!geo.getAttribute('uv');
+  }
+  if (vertices === 0) return null;
+  const pos = new Float32Array(vertices * 3);
+  const nor = new Float32Array(vertices * 3);
+  const col = g.kind.bake ? new Float32Array(vertices * 3) : null;
+  const tex = uv && !g.kind.bake ? new Float32Array(vertices * 2) : null;
+  const idx = vertices > 65535 ? new Uint32Array(indices) : new Uint16Array(indices);
+  const faces: { start: number; mesh: THREE.Mesh }[] = [];
+  let vo = 0;
+  let io = 0;
+  for (const it of g.items) {
+    const geo = it.mesh.geometry;
+    const p = geo.getAttribute('position');
+    const nAttr = geo.getAttribute('normal');
+    const t = geo.getAttribute('uv');
+    const m = it.matrix;
+    _n.getNormalMatrix(m);
+    const color = (it.mesh.material as THREE.MeshStandardMaterial).color;
+    for (let i = 0; i < p.count; i++) {
+      const o = (vo + i) * 3;
+      _v.fromBufferAttribute(p, i).applyMatrix4(m);
+      pos[o] = _v.x;
+      pos[o + 1] = _v.y;
+      pos[o + 2] = _v.z;
+      if (nAttr) {
+        _v.fromBufferAttribute(nAttr, i).applyMatrix3(_n).normalize();
+        nor[o] = _v.x;
+        nor[o + 1] = _v.y;
+        nor[o + 2] = _v.z;
+      }
+      if (col) {
+        col[o] = color.r;
+        col[o + 1] = color.g;
+        col[o + 2] = color.b;
+      }
+      if (tex && t) {
+        tex[(vo + i) * 2] = t.getX(i);
+        tex[(vo + i) * 2 + 1] = t.getY(i);
+      }
+    }
+    faces.push({ start: io / 3, mesh: it.mesh });
+    // A mirroring matrix turns the triangles inside out; swapping two corners turns them back.
+    const flip = m.determinant() < 0;
+    const src = geo.index;
+    const count = src ? src.count : p.count;
+    for (let i = 0; i < count; i += 3) {
+      const a = src ? src.getX(i) : i;
+      const b = src ? src.getX(i + 1) : i + 1;
+      const c = src ? src.getX(i + 2) : i + 2;
+      idx[io++] = vo + a;
+      idx[io++] = vo + (flip ? c : b);
+      idx[io++] = vo + (flip ? b : c);
+    }
+    vo += p.count;
+  }
+  const geometry = new THREE.BufferGeometry();
+  geometry.setAttribute('position', new THREE.BufferAttribute(pos, 3));
+  geometry.setAttribute('normal', new THREE.BufferAttribute(nor, 3));
+  if (col) geometry.setAttribute('color', new THREE.BufferAttribute(col, 3));
+  if (tex) geometry.setAttribute('uv', new THREE.BufferAttribute(tex, 2));
+  geometry.setIndex(new THREE.BufferAttribute(idx, 1));
+  geometry.computeBoundingBox();
+  geometry.computeBoundingSphere();
+  const mesh = new THREE.Mesh(geometry, g.kind.material) as MergedMesh;
+  mesh.name = 'staticBatch';
+  mesh.castShadow = g.castShadow;
+  mesh.receiveShadow = g.receiveShadow;
+  mesh.renderOrder = g.renderOrder;
+  mesh.sourceFaces = faces;
+  mesh.raycast = raycastToSource;
+  trackMatrices(mesh);
+  return mesh;
+}
+
+/** A ray cast that hits a merged mesh reports the source mesh and the triangle of it that was hit. */
+function raycastToSource(this: MergedMesh, raycaster: THREE.Raycaster, hits: THREE.Intersection[]): void {
+  const from = hits.length;
+  THREE.Mesh.prototype.raycast.call(this, raycaster, hits);
+  const faces = this.sourceFaces ?? [];
+  for (let i = from; i < hits.length; i++) {
+    const h = hits[i];
+    if (h.faceIndex === undefined || h.faceIndex === null) continue;
+    let lo = 0;
+    let hi = faces.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (faces[mid].start <= h.faceIndex) lo = mid;
+      else hi = mid - 1;
+    }
+    const f = faces[lo];
+    if (!f) continue;
+    h.object = f.mesh;
+    h.faceIndex -= f.start;
+  }
+}

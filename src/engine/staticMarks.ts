@@ -1,0 +1,45 @@
+import type * as THREE from 'three';
+
+/**
+ * The hooks between the scene tree and static batches. A batch draws copies of its meshes, so it must hear
+ * of every change that would make a copy wrong: a node inside it shown, hidden, moved, taken out or
+ * destroyed. Nodes and matrices report each change here; only watched objects cost more than one lookup.
+ */
+
+const watchers = new WeakMap<THREE.Object3D, () => void>();
+/** Layers a merged mesh had before its batch took it off every layer. */
+const savedLayers = new WeakMap<THREE.Object3D, number>();
+
+/** Calls `onChange` whenever `obj` changes; one watcher per object, the last one set wins. */
+export function watchStatic(obj: THREE.Object3D, onChange: () => void): void {
+  watchers.set(obj, onChange);
+}
+
+export function unwatchStatic(obj: THREE.Object3D): void {
+  watchers.delete(obj);
+}
+
+/** Reports a change of `obj` (shown or hidden, moved, removed, destroyed) to whoever watches it. */
+export function staticChanged(obj: THREE.Object3D): void {
+  const w = watchers.get(obj);
+  if (w) w();
+}
+
+/** Takes a mesh off every layer, so neither the camera nor the shadow pass draws it, keeping what it had. */
+export function hideMerged(obj: THREE.Object3D): void {
+  if (!savedLayers.has(obj)) savedLayers.set(obj, obj.layers.mask);
+  obj.layers.disableAll();
+}
+
+/** Puts a merged mesh back on its own layers. */
+export function showMerged(obj: THREE.Object3D): void {
+  const mask = savedLayers.get(obj);
+  if (mask === undefined) return;
+  obj.layers.mask = mask;
+  savedLayers.delete(obj);
+}
+
+/** The layers `obj` draws on by itself: a copy of a merged mesh must not inherit its hiding. */
+export function ownLayers(obj: THREE.Object3D): number {
+  return savedLayers.get(obj) ?? obj.layers.mask;
+}

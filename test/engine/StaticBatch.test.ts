@@ -1,0 +1,218 @@
+import * as THREE from 'three';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Animator } from '../../src/engine/Animator';
+import { Engine } from '../../src/engine/Engine';
+import { isMatrixSubtreeCurrent } from '../../src/engine/MatrixTracking';
+import { Node3D } from '../../src/engine/Node3D';
+import { RayHit } from '../../src/engine/Physics';
+import { PrefabTemplate } from '../../src/engine/Prefab';
+import type { PrefabFile } from '../../src/engine/PrefabFormat';
+import { Scene } from '../../src/engine/Scene';
+import { StaticBatch } from '../../src/engine/StaticBatch';
+
+/**
+ * A kiosk: two walls of two colours under a scaled group (one opaque look), a glass pane (a second,
+ * see-through look), a seat whose model shows level 0 or 1, a collider on the counter, and a door whose
+ * leaf an animator swings.
+ */
+const kiosk: PrefabFile = {
+  version: 1,
+  root: {
+    name: 'kiosk',
+    children: [
+      { name: 'walls', scale: [2, 1, 1], children: [
+        { name: 'back', position: [0, 1, -1], mesh: { kind: 'box', size: [2, 2, 0.1], color: '#cc3333' } },
+        { name: 'side', position: [1, 1, 0], euler: [0, 90, 0], mesh: { kind: 'box', size: [2, 2, 0.1], color: '#3355cc' } },
+      ] },
+      { name: 'glass', position: [0, 1, 1], mesh: { kind: 'box', size: [2, 1, 0.02], color: '#aaddff', opacity: 0.5 } },
+      { name: 'counter', position: [0, 0.5, 0], collider: { shape: 'box', center: [0, 0, 0], size: [1, 1, 1] } },
+      { name: 'equipment', children: [
+        { name: 'seat_0', position: [-1, 0, 0], children: [
+          { name: '0', mesh: { kind: 'box', size: [0.5, 0.5, 0.5], color: '#999999' } },
+          { name: '1', active: false, mesh: { kind: 'sphere', size: [0.4], color: '#ffcc00' } },
+        ] },
+      ] },
+      { name: 'door', position: [0, 0, 1.5],
+        animator: { clips: [{ name: 'open', duration: 0.5, loop: false, tracks: [{ path: 'hinge', property: 'euler', times: [0, 0.5], values: [[0, 0, 0], [0, 90, 0]] }] }] },
+        children: [
+          { name: 'post', position: [-0.5, 1, 0], mesh: { kind: 'box', size: [0.1, 2, 0.1], color: '#664422' } },
+          { name: 'hinge', position: [-0.5, 0, 0], children: [
+            { name: 'leaf', position: [0.5, 1, 0], mesh: { kind: 'box', size: [1, 2, 0.05], color: '#eecc99' } },
+          ] },
+        ] },
+    ],
+  },
+};
+
+/** Box and sphere vertex counts of the engine's primitives. */
+const BOX = new THREE.BoxGeometry().getAttribute('position').count;
+const SPHERE = new THREE.SphereGeometry(1, 12, 8).getAttribute('position').count;
+
+let scene: Scene;
+beforeEach(() => {
+  Engine.init({ headless: true });
+  scene = new Scene();
+});
+afterEach(() => {
+  for (const b of StaticBatch.live) b.dissolve();
+  Engine.reset();
+});
+
+/** The kiosk in the scene, turned and moved so that local and world places differ. */
+function place(): Node3D {
+  const root = scene.addChild(PrefabTemplate.create(kiosk, 'kiosk.lh').instantiate());
+  root.transform.position = new THREE.Vector3(10, 0, -4);
+  root.transform.localRotationEuler = new THREE.Vector3(0, 90, 0);
+  return root;
+}
+
+const node = (root: Node3D, path: string) => root.findByPath(path)!;
+const vertices = (m: THREE.Mesh) => m.geometry.getAttribute('position').count;
+/** The merged meshes hanging directly under `n`. */
+const drawnUnder = (batch: StaticBatch, n: Node3D) => batch.meshes.filter((m) => m.parent === n.object3D);
+/** World bounds of meshes, after a matrix walk. */
+function worldBounds(meshes: THREE.Object3D[]): THREE.Box3 {
+  scene.threeScene.updateMatrixWorld();
+  const box = new THREE.Box3();
+  for (const m of meshes) box.union(new THREE.Box3().setFromObject(m, true));
+  return box;
+}
+const near = (a: THREE.Box3, b: THREE.Box3) => a.min.distanceTo(b.min) < 1e-4 && a.max.distanceTo(b.max) < 1e-4;
+
+describe('StaticBatch', () => {
+  it('draws a subtree as one batch per look of material, where and in the colours its meshes had', () => {
+    const root = place();
+    const batch = StaticBatch.merge(root);
+    const top = drawnUnder(batch, root);
+    const opaque = top.find((m) => !(m.material as THREE.Material).transparent)!;
+    const glass = top.find((m) => (m.material as THREE.Material).transparent)!;
+    expect(top).toHaveLength(2);
+    // Two walls, the seat's level-0 box and the door post (the door stands still; only its leaf swings).
+    // The hidden level-1 sphere is not drawn.
+    expect(vertices(opaque)).toBe(4 * BOX);
+    expect(vertices(glass)).toBe(BOX);
+    const sources = ['walls/back', 'walls/side', 'equipment/seat_0/0', 'door/post'].map((p) => node(root, p).object3D);
+    expect(near(worldBounds([opaque]), worldBounds(sources))).toBe(true);
+    expect(near(worldBounds([glass]), worldBounds([node(root, 'glass').object3D]))).toBe(true);
+    // The red wall's colour went into its vertices (the first ones merged), on a white material.
+    const colour = opaque.geometry.getAttribute('color');
+    const red = (node(root, 'walls/back').meshRenderer!.material as THREE.MeshStandardMaterial).color;
+    [red.r, red.g, red.b].forEach((c, i) => expect(colour.getComponent(0, i)).toBeCloseTo(c, 6));
+    expect((opaque.material as THREE.MeshStandardMaterial).color.getHex()).toBe(0xffffff);
+    // The sources stay in the tree but are drawn by the batch alone.
+    for (const m of batch.sources) expect(m.layers.mask).toBe(0);
+    expect(opaque.layers.mask).toBe(1);
+  });
+
+  it('merges again before the next frame when a model is swapped, and the merged meshes follow their root', () => {
+    const root = place();
+    const batch = StaticBatch.merge(root);
+    const merges = batch.merges;
+    node(root, 'equipment/seat_0/0').active = false;
+    node(root, 'equipment/seat_0/1').active = true;
+    expect(batch.stale).toBe(true);
+    Engine.step(16);
+    expect(batch.stale).toBe(false);
+    expect(batch.merges).toBe(merges + 1);
+    const opaque = drawnUnder(batch, root).find((m) => !(m.material as THREE.Material).transparent)!;
+    expect(vertices(opaque)).toBe(3 * BOX + SPHERE);
+    // Moving or hiding the root itself needs no merge: the merged meshes hang under it.
+    root.transform.position = new THREE.Vector3(0, 3, 0);
+    root.active = false;
+    root.active = true;
+    expect(batch.stale).toBe(false);
+    const sources = ['walls/back', 'walls/side', 'equipment/seat_0/1', 'door/post'].map((p) => node(root, p).object3D);
+    expect(near(worldBounds([opaque]), worldBounds(sources))).toBe(true);
+  });
+
+  it('keeps an animated node moving with its own merged mesh, without merging again', () => {
+    const root = place();
+    const batch = StaticBatch.merge(root);
+    const hinge = node(root, 'door/hinge');
+    const [leaf] = drawnUnder(batch, hinge);
+    expect(vertices(leaf)).toBe(BOX);
+    const merges = batch.merges;
+    const closed = worldBounds([leaf]);
+    node(root, 'door').getComponent(Animator)!.play('open');
+    Engine.step(600);
+    expect(batch.merges).toBe(merges);
+    expect(near(worldBounds([leaf]), closed)).toBe(false);
+    expect(near(worldBounds([leaf]), worldBounds([node(root, 'door/hinge/leaf').object3D]))).toBe(true);
+  });
+
+  it('leaves what is put under the subtree later to draw by itself, also through later merges', () => {
+    const root = place();
+    const batch = StaticBatch.merge(root);
+    const seat = node(root, 'equipment/seat_0');
+    const dirt = seat.addChild(new Node3D('dirt', new THREE.Mesh(new THREE.BoxGeometry(), new THREE.MeshStandardMaterial())));
+    dirt.transform.localPosition = new THREE.Vector3(0, 1, 0);
+    dirt.active = false;
+    dirt.active = true;
+    expect(batch.stale).toBe(false);
+    node(root, 'equipment/seat_0/0').active = false;
+    batch.refresh();
+    expect(dirt.meshRenderer!.layers.mask).toBe(1);
+    expect(batch.sources).not.toContain(dirt.meshRenderer);
+    const opaque = drawnUnder(batch, root).find((m) => !(m.material as THREE.Material).transparent)!;
+    expect(vertices(opaque)).toBe(3 * BOX);
+  });
+
+  it('still answers taps and ray casts with the source node', () => {
+    const root = place();
+    StaticBatch.merge(root);
+    scene.threeScene.updateMatrixWorld();
+    const counter = node(root, 'counter');
+    const above = counter.transform.position.add(new THREE.Vector3(0, 20, 0));
+    const hit = new RayHit();
+    expect(Engine.physics.rayCast(new THREE.Ray(above, new THREE.Vector3(0, -1, 0)), hit)).toBe(true);
+    expect(hit.node).toBe(counter);
+    // A three.js ray cast at the back wall's face reports the wall's own mesh and the point on it.
+    const wall = node(root, 'walls/back');
+    const target = wall.transform.position;
+    const normal = new THREE.Vector3(0, 0, 1).transformDirection(wall.object3D.matrixWorld);
+    const from = target.clone().addScaledVector(normal, 0.5);
+    const hits = new THREE.Raycaster(from, normal.clone().negate()).intersectObject(scene.threeScene, true);
+    expect(hits.length).toBeGreaterThan(0);
+    expect(Node3D.fromObject3D(hits[0].object)).toBe(wall);
+    expect(hits[0].point.distanceTo(target.clone().addScaledVector(normal, 0.05))).toBeLessThan(1e-4);
+  });
+
+  it('hands a mesh taken out of the subtree back to itself', () => {
+    const root = place();
+    const batch = StaticBatch.merge(root);
+    const glass = node(root, 'glass');
+    scene.addChild(glass);
+    Engine.step(16);
+    expect(glass.meshRenderer!.layers.mask).toBe(1);
+    expect(drawnUnder(batch, root).some((m) => (m.material as THREE.Material).transparent)).toBe(false);
+    // A copy of a batched subtree is a plain subtree that draws by itself.
+    const copy = root.clone();
+    copy.object3D.traverse((o) => expect(o.name === 'staticBatch' || o.layers.mask === 1).toBe(true));
+    expect(copy.object3D.getObjectByName('staticBatch')).toBeUndefined();
+  });
+
+  it.each([
+    ['dissolved', (_root: Node3D, b: StaticBatch) => b.dissolve()],
+    ['destroyed with its root', (root: Node3D) => root.destroy()],
+  ])('frees its merged meshes when %s', (_name, end) => {
+    const root = place();
+    const batch = StaticBatch.merge(root);
+    const geometries = batch.meshes.map((m) => m.geometry);
+    let disposed = 0;
+    for (const g of geometries) g.addEventListener('dispose', () => disposed++);
+    const sources = batch.sources;
+    end(root, batch);
+    expect(disposed).toBe(geometries.length);
+    expect(StaticBatch.live).not.toContain(batch);
+    expect(StaticBatch.of(root)).toBeNull();
+    for (const m of sources) expect(m.layers.mask).toBe(1);
+    expect(root.object3D.getObjectByName('staticBatch')).toBeUndefined();
+  });
+
+  it('keeps the merged scenery out of the per-frame matrix walk', () => {
+    const root = place();
+    StaticBatch.merge(root);
+    scene.threeScene.updateMatrixWorld();
+    expect(isMatrixSubtreeCurrent(root.object3D)).toBe(true);
+  });
+});
