@@ -39,6 +39,7 @@ import { HeadlessGame } from '../../harness/HeadlessGame';
 import { MemoryStorage } from '../../../src/engine/LocalStorage';
 import { EEventUI } from '../../../src/core/events/EEventUI';
 import { ClockEvent } from '../../../src/simulation/world/ClockEvent';
+import { LibraryDataProxy } from '../../../src/simulation/state/LibraryDataProxy';
 import { StaticBatch } from '../../../src/engine/StaticBatch';
 import type * as THREE from 'three';
 
@@ -361,38 +362,75 @@ describe('GameRoot', () => {
       expect(machine._isAllowOnclick).toBe(false);
     });
 
-    it('draws every level object merged; an upgrade is merged before the next frame, a breakdown mark is drawn by itself', async () => {
-      for (const [name, list] of GlobalObject.prefabs!) for (const n of list) expect([name, n.name, !!StaticBatch.of(n)]).toEqual([name, n.name, true]);
-      const sink = m().GetBuildingByName('maleSinkAera')!;
-      const batch = StaticBatch.of(sink.sprite3D)!;
-      const drawn = () => batch.meshes.reduce((n, mesh) => n + mesh.geometry.getAttribute('position').count, 0);
-      const shownVertices = (model: Node3D) => {
-        let n = 0;
-        model.object3D.traverseVisible((o) => {
-          if ((o as THREE.Mesh).isMesh && o.name !== 'staticBatch') n += (o as THREE.Mesh).geometry.getAttribute('position').count;
-        });
+    describe('its scenery, drawn merged', () => {
+      const vertexCount = (mesh: THREE.Mesh) => mesh.geometry.getAttribute('position').count;
+      const drawn = (batch: StaticBatch) => batch.meshes.reduce((n, mesh) => n + vertexCount(mesh), 0);
+      /** Vertices of the batch's sources that three.js would draw by themselves within the object. */
+      const shown = (batch: StaticBatch) => batch.sources.reduce((n, mesh) => {
+        for (let o: THREE.Object3D | null = mesh; o && o !== batch.root.object3D; o = o.parent) if (!o.visible) return n;
+        return n + vertexCount(mesh);
+      }, 0);
+      /** A sum over the merged vertices' places and colours: it moves when what is drawn changes. */
+      const print = (batch: StaticBatch) => batch.meshes.reduce((n, mesh) => {
+        for (const name of ['position', 'color']) {
+          const a = mesh.geometry.getAttribute(name);
+          if (a) for (let i = 0; i < a.array.length; i++) n += a.array[i] * ((i % 7) + 1);
+        }
         return n;
-      };
-      // The dormant test trigger breaks the first basin: its mark hangs on the facility node.
-      m().DamageSlot();
-      const fac = sink.slotPosList[0].sprite;
-      const mark = fac.children.find((c) => !['0', '1', '2', '3', '4', '5', '6', '7'].includes(c.name))!;
-      expect(batch.stale).toBe(false);
-      const before = drawn();
-      const slot = sink.slots[0];
-      const shown = fac.getChildByName(String(slot.level))!;
-      const old = shownVertices(shown);
-      slot.level += 1;
-      MesManagerClass.instance.event3D(EEventScene.UpdateSlotOutLook, { building: sink, slotIndex: 0, uid: slot.uid });
-      const next = fac.getChildByName(String(slot.level))!;
-      expect(batch.stale).toBe(true);
-      await game.step(1000 / 60);
-      expect(batch.stale).toBe(false);
-      expect(drawn()).toBe(before - old + shownVertices(next));
-      mark.object3D.traverse((o) => {
-        if ((o as THREE.Mesh).isMesh) expect(o.layers.mask).toBe(1);
+      }, 0);
+      const batchOf = (name: string) => StaticBatch.of(m().GetBuildingByName(name)!.sprite3D)!;
+
+      it('batches every object of the level', () => {
+        for (const [name, list] of GlobalObject.prefabs!) for (const n of list) expect([name, n.name, !!StaticBatch.of(n)]).toEqual([name, n.name, true]);
+        for (const b of StaticBatch.live) expect([b.root.name, drawn(b)]).toEqual([b.root.name, shown(b)]);
       });
-      expect(batch.sources.some((s) => s.parent && mark.object3D.getObjectById(s.id))).toBe(false);
+
+      it.each([
+        ['a basin upgraded', 'maleSinkAera', () => {
+          const sink = m().GetBuildingByName('maleSinkAera')!;
+          // Two levels up: the model gains its soap dispenser.
+          sink.slots[0].level += 2;
+          MesManagerClass.instance.event3D(EEventScene.UpdateSlotOutLook, { building: sink, slotIndex: 0, uid: sink.slots[0].uid });
+        }],
+        ['the library built', 'library', () => {
+          const record = LibraryDataProxy.instance.data.list![0];
+          record.active = true;
+          MesManagerClass.instance.event3D(EEventScene.UpdateBuildingOutlookEvent, { buildingName: 'library', buildingData: record });
+        }],
+        ['the waiting area selected', 'waitAera', () => m().GetBuildingByName('waitAera')!.OnClick()],
+        ['the waiting area let go', 'waitAera', () => m().GetBuildingByName('waitAera')!.OffClick()],
+      ])('draws %s in the next frame', async (_name, building, change) => {
+        const batch = batchOf(building);
+        const before = print(batch);
+        change();
+        expect(batch.stale).toBe(true);
+        await game.step(1000 / 60);
+        expect(batch.stale).toBe(false);
+        expect(print(batch)).not.toBeCloseTo(before, 3);
+        expect(drawn(batch)).toBe(shown(batch));
+      });
+
+      it('leaves a breakdown mark to draw by itself, through the next upgrade too', async () => {
+        const sink = m().GetBuildingByName('maleSinkAera')!;
+        const batch = batchOf('maleSinkAera');
+        // The dormant test trigger breaks the first basin: its mark hangs on the facility node.
+        const fac = sink.slotPosList[0].sprite;
+        const models = new Set(fac.children);
+        m().DamageSlot();
+        const mark = fac.children.find((c) => !models.has(c))!;
+        expect(batch.stale).toBe(false);
+        sink.slots[0].level += 1;
+        MesManagerClass.instance.event3D(EEventScene.UpdateSlotOutLook, { building: sink, slotIndex: 0, uid: sink.slots[0].uid });
+        await game.step(1000 / 60);
+        const marks: THREE.Object3D[] = [];
+        mark.object3D.traverse((o) => {
+          if ((o as THREE.Mesh).isMesh) marks.push(o);
+        });
+        expect(marks.length).toBeGreaterThan(0);
+        for (const o of marks) expect([o.name, o.layers.mask]).toEqual([o.name, 1]);
+        expect(batch.sources.filter((s) => marks.includes(s))).toEqual([]);
+        expect(drawn(batch)).toBe(shown(batch));
+      });
     });
 
     // Last: it buys urinals.
