@@ -1,4 +1,5 @@
 import { Handler } from './Handler';
+import { decodePack, type PackIndex } from './PackFormat';
 
 /** What a loaded file becomes: parsed JSON, text, raw bytes, an image, or a prefab template. */
 export type LoadType = 'json' | 'text' | 'bytes' | 'image' | 'prefab';
@@ -20,6 +21,13 @@ interface CacheEntry {
   value: unknown;
 }
 
+/** One read of a pack: its members once read, whether it failed, and whether a request has seen it. */
+interface PackRead {
+  members: Promise<Map<string, Uint8Array>>;
+  failed: boolean;
+  asked: boolean;
+}
+
 const EXT_TYPES: Record<string, LoadType> = {
   json: 'json',
   lh: 'prefab',
@@ -38,6 +46,9 @@ function onNode(): boolean {
     typeof (globalThis as { document?: unknown }).document === 'undefined'
   );
 }
+
+/** Picture types by extension, for pictures decoded from a pack's bytes. */
+const PICTURE_TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg' };
 
 /** The run-time path without query or fragment. */
 function stripQuery(url: string): string {
@@ -83,11 +94,39 @@ async function readPageFile(path: string, type: LoadType): Promise<unknown> {
 }
 
 /**
+ * What a pack member becomes before parsing, as the single file's read would give it. A picture is
+ * decoded in the page from an object address, which is kept so that the screens draw the same copy.
+ */
+async function memberContent(bytes: Uint8Array, type: LoadType, url: string, pictures: Map<string, string>): Promise<unknown> {
+  if (type === 'bytes') return bytes.slice();
+  if (type !== 'image') return new TextDecoder().decode(bytes);
+  const ImageCtor = (globalThis as { Image?: typeof Image }).Image;
+  if (!ImageCtor || typeof URL.createObjectURL !== 'function') return bytes.slice();
+  const ext = stripQuery(url).split('.').pop()?.toLowerCase() ?? '';
+  const address = URL.createObjectURL(new Blob([bytes.slice()], { type: PICTURE_TYPES[ext] ?? 'application/octet-stream' }));
+  const img = new ImageCtor();
+  img.src = address;
+  try {
+    await img.decode();
+  } catch (e) {
+    URL.revokeObjectURL(address);
+    throw e;
+  }
+  pictures.set(url, address);
+  return img;
+}
+
+/**
  * Batch loader with a cache by run-time path. Each batch reports its progress as a fraction (the last
  * report exactly 1) and completes once, after every file was handled, even when some failed: a failure
  * is logged with its path and the file is simply not in the cache. Progress and completion always come
  * on a later turn than the `load` call, and a listener's error is not swallowed (it surfaces as an
  * uncaught error). Concurrent loads of one path share one request.
+ *
+ * Files listed in the pack index are read from their pack (one request for all of them, kept for the
+ * members still to come) under their own run-time path; any other file is read on its own. A pack that
+ * fails or comes damaged fails every member asked of it, like a failed file, and is read again on the
+ * next request, so a retry of its members is a retry of the pack.
  */
 export class Loader {
   private static _creators = new Map<LoadType, LoadCreator>();
@@ -105,6 +144,14 @@ export class Loader {
   private _version: Record<string, string> = {};
   /** The atlas information read by `loadAtlasInfo`, or null. */
   atlasInfo: Record<string, unknown> | null = null;
+  /** The pack index read with the version map (beside it, unversioned); null reads every file on its own. */
+  packIndexUrl: string | null = 'packs.json';
+  /** Member path to the pack holding it. */
+  private _packOf = new Map<string, string>();
+  /** Packs read or being read, by pack path. */
+  private _packs = new Map<string, PackRead>();
+  /** Object addresses of pictures decoded from packs, by run-time path. */
+  private _pictures = new Map<string, string>();
 
   constructor() {
     const node = onNode();
@@ -197,21 +244,60 @@ export class Loader {
   }
 
   /**
-   * Applies a version map (JSON: run-time path to versioned file name) to later reads. A missing or
-   * broken map is logged and leaves names unversioned; `complete` runs on a later turn either way.
+   * Applies a version map (JSON: run-time path to versioned file name) to later reads, together with the
+   * pack index at `packIndexUrl` (read at the same time). A missing or broken map is logged and leaves
+   * names unversioned; a missing index leaves every file read on its own. `complete` runs on a later turn
+   * either way, once both were handled.
    */
   loadVersionMap(url: string, complete: Handler | null = null): void {
-    const had = this._cache.has(url);
-    this._request(url, 'json').then((entry) => {
-      if (!had) this._cache.delete(url);
-      const map = entry?.value;
+    const index = this.packIndexUrl;
+    Promise.all([this._readMap(url), index ? this._readMap(index) : null]).then(([map, packs]) => {
       if (map && typeof map === 'object' && !Array.isArray(map)) {
         for (const [k, v] of Object.entries(map as Record<string, unknown>)) {
           if (typeof v === 'string') this._version[k] = v;
         }
       }
+      if (packs && typeof packs === 'object' && !Array.isArray(packs)) this.usePacks(packs as PackIndex);
       queueMicrotask(() => complete?.run());
     });
+  }
+
+  /**
+   * Reads later requests for the listed members from their packs (entries that are not lists are
+   * skipped), and starts reading every pack at once: start-up asks for them one stage after another, and
+   * each stage then finds its pack on the way or already there instead of waiting a round trip for it.
+   */
+  usePacks(index: PackIndex): void {
+    for (const [pack, members] of Object.entries(index)) {
+      if (!Array.isArray(members)) continue;
+      for (const m of members) if (typeof m === 'string') this._packOf.set(m, pack);
+    }
+    for (const pack of new Set(this._packOf.values())) this._readPack(pack);
+  }
+
+  /**
+   * The pack a path is read from, or null when it is read on its own: not in a pack, or given a file of
+   * its own by the version map (a member shipped again after its pack was made).
+   */
+  packOf(url: string): string | null {
+    if (this._version[url] !== undefined) return null;
+    return this._packOf.get(url) ?? null;
+  }
+
+  /**
+   * The address a picture is drawn from: the copy decoded from its pack once loaded (the page need not
+   * fetch it a second time), else its served address.
+   */
+  pictureUrl(url: string): string {
+    return this._pictures.get(url) ?? this.resolveUrl(url);
+  }
+
+  /** A map file's parsed content, or null; it is not kept in the cache unless it was there already. */
+  private async _readMap(url: string): Promise<unknown> {
+    const had = this._cache.has(url);
+    const entry = await this._request(url, 'json');
+    if (!had) this._cache.delete(url);
+    return entry?.value ?? null;
   }
 
   /**
@@ -269,8 +355,59 @@ export class Loader {
   }
 
   private async _read(url: string, type: LoadType): Promise<CacheEntry> {
-    const path = this.resolveUrl(url);
-    const raw = await this.reader(onNode() ? stripQuery(path) : path, type === 'prefab' ? 'text' : type);
+    const pack = this.packOf(url);
+    if (!pack) {
+      const path = this.resolveUrl(url);
+      return this._make(url, type, await this.reader(onNode() ? stripQuery(path) : path, type === 'prefab' ? 'text' : type));
+    }
+    // A pack that came whole (its gzip data checked) holds each member as it was shipped, so a member that
+    // does not parse is broken at the source, as its single file would be; the pack is not read again.
+    try {
+      const bytes = (await this._pack(pack)).get(url);
+      if (!bytes) throw new Error('not in the pack');
+      return await this._make(url, type, await memberContent(bytes, type, url, this._pictures));
+    } catch (e) {
+      throw new Error(`${pack}: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  /**
+   * A pack's members, read once for all of them. A failed read is handed to the requests that asked for
+   * it (a read ahead that failed, to those of the first batch that asks), then forgotten, so that the
+   * next request (a retry) reads the pack again.
+   */
+  private _pack(pack: string): Promise<Map<string, Uint8Array>> {
+    const read = this._packs.get(pack) ?? this._readPack(pack);
+    if (!read.asked) {
+      read.asked = true;
+      // The members of one batch ask in one go: each of them gets this failure, the retry a fresh read.
+      if (read.failed) queueMicrotask(() => this._forget(pack, read));
+    }
+    return read.members;
+  }
+
+  /** Starts reading a pack; a failure is logged with the pack's path. */
+  private _readPack(pack: string): PackRead {
+    const path = this.resolveUrl(pack);
+    const members = Promise.resolve()
+      .then(() => this.reader(onNode() ? stripQuery(path) : path, 'bytes'))
+      .then((raw) => decodePack(raw as Uint8Array));
+    const read: PackRead = { members, failed: false, asked: false };
+    this._packs.set(pack, read);
+    members.catch((err: unknown) => {
+      read.failed = true;
+      if (read.asked) this._forget(pack, read);
+      console.error('资源加载失败', pack, err instanceof Error ? err.message : err);
+    });
+    return read;
+  }
+
+  private _forget(pack: string, read: PackRead): void {
+    if (this._packs.get(pack) === read) this._packs.delete(pack);
+  }
+
+  /** Turns what was read into what the cache keeps: parsed JSON, then the type's creator. */
+  private async _make(url: string, type: LoadType, raw: unknown): Promise<CacheEntry> {
     let value: unknown = raw;
     if (type === 'json' || type === 'prefab') value = JSON.parse(raw as string);
     const creator = Loader._creators.get(type);

@@ -338,7 +338,7 @@ function picture(p: PictureRef | null, w: number, h: number, mode: 'none' | 'sca
     css['background-image'] = '';
     return;
   }
-  css['background-image'] = cssUrl(p.url);
+  css['background-image'] = cssUrl(UIConfig.pictureUrl ? UIConfig.pictureUrl(p.url) : p.url);
   css['background-repeat'] = 'no-repeat';
   if (p.rect) {
     const [rx, ry, rw, rh] = p.rect;

@@ -22,6 +22,11 @@ export class UIConfig {
   static getRes: ((url: string) => unknown) | null = null;
   /** Loads files by path and calls `done` once on a later turn, failed files included. */
   static load: ((urls: string[], done: () => void) => void) | null = null;
+  /**
+   * The address a picture's served path is drawn from (the loader may hold its own copy); without one
+   * the served path itself.
+   */
+  static pictureUrl: ((url: string) => string) | null = null;
   /** CSS font stack of text fields. */
   static fontFamily = "'Noto Sans SC', 'PingFang SC', 'Microsoft YaHei', sans-serif";
   /** Distance in stage px a press may travel and still count as a click (beyond it a list drags). */

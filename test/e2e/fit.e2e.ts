@@ -59,8 +59,9 @@ for (const [width, height] of [[375, 667], [1280, 800]]) {
     page.on('pageerror', (e) => errors.push(String(e)));
     const white = gate();
     const splash = gate();
-    await page.route('**/res/UiPacks/InitEmptyScreen.bin', white.hold);
-    await page.route('**/res/UiPacks/GameMain.bin', splash.hold);
+    // The first packages come in one pack, the screen packages after the splash in another.
+    await page.route('**/res/Packs/boot.pack', white.hold);
+    await page.route('**/res/Packs/screens.pack', splash.hold);
     await page.goto(ctx.baseUrl);
 
     // The stage: the whole window on a phone, a centred column of the full height in landscape.

@@ -44,19 +44,28 @@ e2e('storage that refuses every write: the park runs and the player is told once
 });
 
 /**
- * Opens the game with one file failing as on a flaky network (every time, or only the first time), and
- * waits until the park is built or the reload message is up.
+ * Opens the game with one file failing as on a flaky network (every time, or only the first time; cut
+ * short instead of refused when `damaged`), and waits until the park is built or the reload message is up.
  */
-async function openWithFailingFile(ctx: Parameters<Parameters<typeof e2e>[1]>[0], path: string, times: number, alsoFailForGood?: string) {
+async function openWithFailingFile(
+  ctx: Parameters<Parameters<typeof e2e>[1]>[0],
+  path: string,
+  times: number,
+  opts: { alsoFailForGood?: string; damaged?: boolean } = {},
+) {
   const { page, errors } = await ctx.newPage();
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
   let fails = 0;
   await page.route('**/' + path, async (route) => {
-    if (fails++ < times) await route.abort('connectionreset');
-    else await route.continue();
+    if (fails++ >= times) await route.continue();
+    else if (!opts.damaged) await route.abort('connectionreset');
+    else {
+      const whole = await (await route.fetch()).body();
+      await route.fulfill({ status: 200, contentType: 'application/octet-stream', body: whole.subarray(0, whole.length >> 1) });
+    }
   });
-  if (alsoFailForGood) await page.route('**/' + alsoFailForGood, (route) => route.abort('connectionreset'));
+  if (opts.alsoFailForGood) await page.route('**/' + opts.alsoFailForGood, (route) => route.abort('connectionreset'));
   await page.goto(ctx.baseUrl);
   await page.waitForFunction(() => {
     const p = (globalThis as any).__pellucor;
@@ -65,24 +74,26 @@ async function openWithFailingFile(ctx: Parameters<Parameters<typeof e2e>[1]>[0]
   return { page, errors, logs, tries: () => fails };
 }
 
-for (const [name, path, file] of [
-  ['the waypoint graph', 'res/Config/MapRoot.json', 'load-failed-mapRoot.png'],
-  ['the splash package', 'res/UiPacks/InitLoad.bin', 'load-failed-splash.png'],
+for (const [name, pack, member, damaged, file] of [
+  ["the tables' pack", 'res/Packs/tables.pack', 'res/Config/GameConst.json', false, 'load-failed-tables.png'],
+  ["the splash's pack", 'res/Packs/boot.pack', 'res/UiPacks/InitEmptyScreen.bin', false, 'load-failed-splash.png'],
+  ["the prefabs' pack, cut short", 'res/Packs/prefabs.pack', 'Prefabs0/Conventional/toilet.lh', true, 'load-failed-prefabs.png'],
 ] as const) {
-  e2e(`${name} failing twice: a reload message in Chinese, the file named in the log, no park`, async (ctx) => {
-    const { page, errors, logs, tries } = await openWithFailingFile(ctx, path, Infinity);
+  e2e(`${name} failing twice: a reload message in Chinese, the pack and its files named in the log, no park`, async (ctx) => {
+    const { page, errors, logs, tries } = await openWithFailingFile(ctx, pack, Infinity, { damaged });
     const reload = page.locator('[data-member="m_loadFailed_reload"]');
     await reload.waitFor({ state: 'visible' });
-    assert(tries() === 2, `${path} was asked for ${tries()} times`);
+    assert(tries() === 2, `${pack} was asked for ${tries()} times`);
     assert((await page.locator('[data-member="m_loadFailed_title"]').textContent())?.includes('加载失败'), 'no failure title');
     assert((await reload.textContent())?.includes('重新加载'), 'the button does not say reload');
-    assert(logs.some((l) => l.includes('资源加载失败，无法进入游戏') && l.includes(path)), `the log does not name ${path}`);
+    assert(logs.some((l) => l.includes('资源加载失败') && l.includes(pack)), `the log does not name ${pack}`);
+    assert(logs.some((l) => l.includes('资源加载失败，无法进入游戏') && l.includes(member)), `the log does not name ${member}`);
     mkdirSync(OUT, { recursive: true });
     writeFileSync(join(OUT, file), await page.screenshot({ type: 'png' }));
     const probe = await page.evaluate(() => (globalThis as any).__pellucor);
     assert(probe.gameOnInit === 0 && probe.levelBuilt === 0, `the game went on: ${JSON.stringify(probe)}`);
-    // The button reloads the page, which then loads the file (the network is back).
-    await page.unroute('**/' + path);
+    // The button reloads the page, which then loads the pack (the network is back).
+    await page.unroute('**/' + pack);
     await Promise.all([page.waitForEvent('load'), reload.click()]);
     await page.waitForFunction(() => ((globalThis as any).__pellucor?.levelBuilt ?? 0) >= 1, null, { timeout: 90000 });
     assert(errors.length === 0, `uncaught errors: ${errors.join('\n')}`);
@@ -90,8 +101,8 @@ for (const [name, path, file] of [
   });
 }
 
-e2e('a file that fails once and the music failing for good: the park is built all the same', async (ctx) => {
-  const { page, errors, logs } = await openWithFailingFile(ctx, 'Prefabs0/Conventional/toilet.lh', 1, 'res/Other/music/*.mp3');
+e2e('a pack that fails once and the music failing for good: the park is built all the same', async (ctx) => {
+  const { page, errors, logs } = await openWithFailingFile(ctx, 'res/Packs/prefabs.pack', 1, { alsoFailForGood: 'res/Other/music/*.mp3' });
   const probe = await page.evaluate(() => (globalThis as any).__pellucor);
   assert(probe.levelBuilt === 1 && probe.gameOnInit === 1, `park not built: ${JSON.stringify(probe)}`);
   assert((await page.locator('[data-member="m_loadFailed_reload"]').count()) === 0, 'the reload message is up');

@@ -66,8 +66,8 @@ async function startGame(ctx: E2EContext, before?: (page: Page) => Promise<void>
   page.on('console', (m) => logs.push(m.text()));
   await watchScreens(page);
   // A local server answers within a frame; a slow first package (as on a phone network) keeps the white
-  // screen up long enough to be drawn and seen.
-  await page.route('**/res/UiPacks/InitEmptyScreen.bin', async (route) => {
+  // screen up long enough to be drawn and seen. The first packages come in one pack.
+  await page.route('**/res/Packs/boot.pack', async (route) => {
     await new Promise((r) => setTimeout(r, 300));
     await route.continue();
   });

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { Handler } from '../../src/engine/Handler';
 import { Loader, type LoadEntry } from '../../src/engine/Loader';
+import { encodePack } from '../../src/engine/PackFormat';
 
 const FIXTURES = fileURLToPath(new URL('./fixtures/loader/', import.meta.url));
 
@@ -181,5 +183,98 @@ describe('Loader', () => {
     await new Promise((r) => l.loadAtlasInfo('res/Config/table.json', Handler.create(null, r)));
     expect(l.atlasInfo).toEqual({ a: { b: [1, 2] } });
     expect(l.getRes('res/Config/table.json')).toBeUndefined();
+  });
+});
+
+describe('Loader with packs', () => {
+  const gzip = (d: Uint8Array) => new Uint8Array(gzipSync(d));
+  const enc = (s: string) => new TextEncoder().encode(s);
+  const PACK = 'res/Packs/tables.pack';
+  /** A served folder: a pack of two tables and a prefab, its index, and a file that is in no pack. */
+  function packDisk(versions: Record<string, string> = {}, failFirst: string[] = []) {
+    const pack = encodePack(
+      [
+        ['res/Config/a.json', enc('{"a":1}')],
+        ['res/Config/note.bin', enc('hello')],
+        ['Prefabs0/Conventional/box.lh', enc('{"version":1,"root":{"name":"box"}}')],
+      ],
+      gzip,
+    );
+    const files = new Map<string, string | Uint8Array>([
+      ['version.json', JSON.stringify(versions)],
+      ['packs.json', JSON.stringify({ [PACK]: ['res/Config/a.json', 'res/Config/note.bin', 'Prefabs0/Conventional/box.lh'] })],
+      [PACK, pack],
+      ['res/Packs/tables-v2.pack', pack],
+      ['res/Config/a.json', '{"a":"on its own"}'],
+      ['res/Config/a-v2.json', '{"a":"versioned"}'],
+      ['res/Config/other.json', '{"other":true}'],
+    ]);
+    const reads: string[] = [];
+    /** Reads that fail, by path, before the disk answers again. */
+    const failing = new Map<string, number>(failFirst.map((p) => [p, 1]));
+    const l = new Loader();
+    l.basePath = '';
+    l.reader = async (p, type) => {
+      reads.push(p);
+      const left = failing.get(p) ?? 0;
+      if (left > 0) {
+        failing.set(p, left - 1);
+        throw new Error('net::ERR_CONNECTION_RESET');
+      }
+      const f = files.get(p);
+      if (f === undefined) throw new Error('HTTP 404');
+      return type === 'bytes' ? (typeof f === 'string' ? enc(f) : f) : typeof f === 'string' ? f : new TextDecoder().decode(f);
+    };
+    const ready = new Promise((r) => l.loadVersionMap('version.json', Handler.create(null, r)));
+    return { l, reads, failing, ready };
+  }
+
+  it('reads every listed file from one read of its pack, under its own path, and any other file on its own', async () => {
+    Loader.registerCreator('prefab', (raw) => ({ built: (raw as { root: { name: string } }).root.name }));
+    const { l, reads, ready } = packDisk();
+    await ready;
+    await Promise.all([l.loadAsync(['res/Config/a.json', 'res/Config/other.json']), l.loadAsync('res/Config/note.bin')]);
+    await l.loadAsync('Prefabs0/Conventional/box.lh');
+    expect(reads.slice(0, 2)).toEqual(['version.json', 'packs.json']);
+    expect(reads.slice(2).sort()).toEqual([PACK, 'res/Config/other.json'].sort());
+    expect(l.getRes('res/Config/a.json')).toEqual({ a: 1 });
+    expect(l.getRes('res/Config/note.bin')).toBe('hello');
+    expect(l.getRes('res/Config/other.json')).toEqual({ other: true });
+    expect(l.getRes('Prefabs0/Conventional/box.lh', false)).toEqual({ built: 'box' });
+    expect([l.packOf('res/Config/a.json'), l.packOf('res/Config/other.json')]).toEqual([PACK, null]);
+    // Pictures that were not decoded from a pack are drawn from their served address.
+    expect(l.pictureUrl('res/UiPacks/Main_atlas0.png')).toBe('res/UiPacks/Main_atlas0.png');
+  });
+
+  it('fails every member asked of a failed pack, names the pack, and reads the pack again on the next request', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { l, reads, ready } = packDisk({}, [PACK]);
+    await ready;
+    await l.loadAsync(['res/Config/a.json', 'res/Config/note.bin']);
+    expect([l.has('res/Config/a.json'), l.has('res/Config/note.bin')]).toEqual([false, false]);
+    expect(err.mock.calls.filter((c) => c[0] === '资源加载失败').map((c) => c[1])).toEqual(
+      expect.arrayContaining([PACK, 'res/Config/a.json', 'res/Config/note.bin']),
+    );
+    await l.loadAsync(['res/Config/a.json', 'res/Config/note.bin']);
+    expect(l.getRes('res/Config/a.json')).toEqual({ a: 1 });
+    expect(reads.filter((p) => p === PACK)).toHaveLength(2);
+  });
+
+  it('reads a member the version map gives a file of its own from that file, and a versioned pack under its versioned name', async () => {
+    const { l, reads, ready } = packDisk({ 'res/Config/a.json': 'res/Config/a-v2.json', [PACK]: 'res/Packs/tables-v2.pack' });
+    await ready;
+    await l.loadAsync(['res/Config/a.json', 'res/Config/note.bin']);
+    expect(l.getRes('res/Config/a.json')).toEqual({ a: 'versioned' });
+    expect(l.getRes('res/Config/note.bin')).toBe('hello');
+    expect(reads.slice(2).sort()).toEqual(['res/Config/a-v2.json', 'res/Packs/tables-v2.pack']);
+  });
+
+  it('reads every file on its own when the pack index is missing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { l, reads, ready } = packDisk({}, ['packs.json']);
+    await ready;
+    await l.loadAsync('res/Config/a.json');
+    expect(l.getRes('res/Config/a.json')).toEqual({ a: 'on its own' });
+    expect(reads).not.toContain(PACK);
   });
 });

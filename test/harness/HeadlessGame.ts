@@ -5,6 +5,7 @@
  */
 import { Engine } from '../../src/engine/Engine';
 import { LocalStorage, MemoryStorage } from '../../src/engine/LocalStorage';
+import type { FileReader } from '../../src/engine/Loader';
 import { EEventGlobal } from '../../src/core/events/EEventGlobal';
 import { EEventScene } from '../../src/core/events/EEventScene';
 import { MesManagerClass } from '../../src/core/MesManagerClass';
@@ -23,6 +24,8 @@ export interface HeadlessOptions {
   random?: () => number;
   /** Frame length in ms. */
   frameMs?: number;
+  /** Wraps the disk before `Main` reads anything from it (a flaky network, a damaged file). */
+  disk?: (real: FileReader) => FileReader;
 }
 
 /** A game started headless. */
@@ -58,6 +61,7 @@ export class HeadlessGame {
     GameConfig.init();
     Engine.init({ headless: true, now: opts.now ?? (() => Date.UTC(2026, 0, 5, 9, 0, 0)), random: opts.random });
     Engine.storage = new LocalStorage(game.storage);
+    if (opts.disk) Engine.loader.reader = opts.disk(Engine.loader.reader);
     GameWiring.wire();
     const bus = MesManagerClass.instance;
     bus.onGlobal(EEventGlobal.GameOnInit, game, () => game.gameOnInitCount++);

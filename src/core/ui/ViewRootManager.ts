@@ -29,6 +29,7 @@ export class ViewRootManager {
     UIConfig.timer = Engine.timer;
     UIConfig.getRes = (url) => Engine.loader.getRes(url, false);
     UIConfig.load = (urls, done) => Engine.loader.load(urls, Handler.create(null, done));
+    UIConfig.pictureUrl = (url) => Engine.loader.pictureUrl(url);
     const root = UIRoot.instance;
     for (const old of ViewRootManager.LayerList.values()) old.dispose();
     ViewRootManager.LayerList = new Map();

@@ -61,7 +61,8 @@ describe('Main', () => {
     });
     new Main();
     await settle();
-    expect(asked).toEqual(['version.json', 'fileconfig.json']);
+    // The pack index is read with the version map.
+    expect(asked).toEqual(['version.json', 'packs.json', 'fileconfig.json']);
     expect(log.mock.calls.map((c) => c[0])).toEqual([line]);
     expect(services).toEqual(['analytics', 'bridge', 'whiteScreen']);
   });

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Engine } from '../../../src/engine/Engine';
+import type { LoadEntry } from '../../../src/engine/Loader';
 import { ConfigTables } from '../../../src/core/config/ConfigTables';
 import { TableName } from '../../../src/core/config/TableName';
 import { EEventGlobal } from '../../../src/core/events/EEventGlobal';
@@ -29,7 +30,10 @@ const GAME_RES = [
 
 describe('GameLoadClass (headless start-up: what is read, and when)', () => {
   let game: HeadlessGame;
+  /** What the loader was asked for, in order. */
   const reads: string[] = [];
+  /** What the loader read from the disk, in order. */
+  const disk: string[] = [];
   /** Bus and analytics marks in the order they happened. */
   const marks: string[] = [];
   const splashUp = () => ViewRootManager.getLayer(EUILayer.Loading).children.some((c) => c.resourceName === 'splash' && !c.isDisposed);
@@ -41,11 +45,17 @@ describe('GameLoadClass (headless start-up: what is read, and when)', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     vi.spyOn(Analytics, 'trackEvent').mockImplementation((id: string) => void marks.push('track:' + id));
     game = HeadlessGame.boot();
-    const base = Engine.loader.basePath;
-    const read = Engine.loader.reader;
-    Engine.loader.reader = (path, type) => {
-      reads.push(path.startsWith(base) ? path.slice(base.length) : path);
+    const loader = Engine.loader;
+    const base = loader.basePath;
+    const read = loader.reader;
+    loader.reader = (path, type) => {
+      disk.push(path.startsWith(base) ? path.slice(base.length) : path);
       return read(path, type);
+    };
+    const load = loader.load.bind(loader);
+    loader.load = (entries, complete, progress) => {
+      for (const e of ([] as (string | LoadEntry)[]).concat(entries)) reads.push(typeof e === 'string' ? e : e.url);
+      load(entries, complete, progress);
     };
     const bus = MesManagerClass.instance;
     bus.onUI(EEventUI.SceneGameCustomsLoading, marks, (v: number) => {
@@ -90,6 +100,16 @@ describe('GameLoadClass (headless start-up: what is read, and when)', () => {
     const prefabs = reads.slice(start + GAME_RES.length).filter((p) => p.endsWith('.lh'));
     expect(prefabs.length).toBeGreaterThan(0);
     expect(reads.slice(start + GAME_RES.length, start + GAME_RES.length + prefabs.length).every((p) => p.endsWith('.lh'))).toBe(true);
+  });
+
+  it('reads the files a pack holds from the pack, one pack per stage, and the others on their own', () => {
+    const packed = reads.filter((p) => Engine.loader.packOf(p) !== null);
+    expect(packed).toEqual(expect.arrayContaining(['res/UiPacks/InitLoad.bin', 'res/Config/GameConst.json', 'res/UiPacks/Main_atlas0.png', 'Prefabs0/Conventional/toilet.lh']));
+    expect(disk.filter((p) => packed.includes(p))).toEqual([]);
+    const packs = disk.filter((p) => p.endsWith('.pack'));
+    expect(packs).toEqual(['res/Packs/boot.pack', 'res/Packs/tables.pack', 'res/Packs/screens.pack', 'res/Packs/prefabs.pack']);
+    // The music is not packed: it is read on its own, once per track.
+    expect(disk.filter((p) => p.startsWith('res/Other/music/'))).toEqual(['res/Other/music/bgm1.mp3', 'res/Other/music/bgm2.mp3']);
   });
 
   it('raises GameInit first, enters the game (level-loading screen, "OnGameEnter"), then removes the splash and raises GameOnInit', () => {
