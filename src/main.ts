@@ -26,6 +26,8 @@ interface PageProbe {
   levelBuilt: number;
   /** `performance.now()` when the first level finished building. */
   levelBuiltAt: number | null;
+  /** `performance.now()` at the end of the first frame drawn with that level. */
+  levelDrawnAt: number | null;
   /** Draw calls of the last frame. */
   drawCalls: number;
 }
@@ -47,17 +49,23 @@ screens.attach();
 Engine.loop.endOfFrame.push(() => screens.flush());
 EngineDebug.renderer = renderer;
 
-const probe: PageProbe = { rendered: false, gameOnInit: 0, levelBuilt: 0, levelBuiltAt: null, drawCalls: 0 };
+const probe: PageProbe = { rendered: false, gameOnInit: 0, levelBuilt: 0, levelBuiltAt: null, levelDrawnAt: null, drawCalls: 0 };
 (globalThis as Record<string, unknown>).__pellucor = probe;
+/** Frames drawn when the level was built: the next one drawn shows it. */
+let drawnAtBuild = Infinity;
 Engine.loop.endOfFrame.push(() => {
   if (Engine.scene) probe.rendered = true;
+  if (probe.levelDrawnAt === null && renderer.drawnFrames > drawnAtBuild) probe.levelDrawnAt = performance.now();
   probe.drawCalls = renderer.webgl.info.render.calls;
 });
 const bus = MesManagerClass.instance;
 bus.onGlobal(EEventGlobal.GameOnInit, probe, () => probe.gameOnInit++);
 bus.on3D(EEventScene.GameLevelsOnBuild, probe, () => {
   probe.levelBuilt++;
-  probe.levelBuiltAt ??= performance.now();
+  if (probe.levelBuiltAt === null) {
+    probe.levelBuiltAt = performance.now();
+    drawnAtBuild = renderer.drawnFrames;
+  }
 });
 
 GameWiring.wire();

@@ -20,6 +20,11 @@ export class Renderer {
   private _onResize: (() => void) | null = null;
   /** Colour drawn when there is no scene or camera. */
   readonly fallbackClear = new THREE.Color(0xf4efe6);
+  /** Marks the end of the last frame's GPU work, until the GPU has done it. */
+  private _fence: WebGLSync | null = null;
+  /** Frames drawn, and frames not drawn because the GPU had not finished the one before. */
+  drawnFrames = 0;
+  skippedFrames = 0;
 
   constructor(host: HTMLElement) {
     this._host = host;
@@ -39,7 +44,7 @@ export class Renderer {
   /** Starts drawing every frame and following the host's size. */
   attach(): void {
     this.detach();
-    this._hook = () => this.render();
+    this._hook = () => this.frame();
     Engine.loop.endOfFrame.push(this._hook);
     this._onResize = () => this.resize();
     globalThis.addEventListener('resize', this._onResize);
@@ -73,8 +78,44 @@ export class Renderer {
     Engine.stage.setSize(w, h);
   }
 
-  /** Draws the current scene through its camera, or the empty stage. */
+  /**
+   * The frame loop's draw, skipped while the GPU is still on the previous frame. A slow GPU (a software
+   * one above all) would otherwise be handed frames faster than it draws them: each waits behind the
+   * others, so the picture lags the game, and leaving the page waits until the whole queue is drawn
+   * (seconds, before a reload can even start).
+   */
+  frame(): void {
+    if (this._gpuReady()) this.render();
+    else this.skippedFrames++;
+  }
+
+  /** Draws the current scene through its camera, or the empty stage, now. */
   render(): void {
+    this._draw();
+    this.drawnFrames++;
+    const gl = this.webgl.getContext();
+    if (typeof WebGL2RenderingContext === 'undefined' || !(gl instanceof WebGL2RenderingContext)) return;
+    if (this._fence) gl.deleteSync(this._fence);
+    this._fence = gl.fenceSync(gl.SYNC_GPU_COMMANDS_COMPLETE, 0);
+  }
+
+  /** Whether the GPU has finished the last frame drawn (always, without a fence to ask). */
+  private _gpuReady(): boolean {
+    const fence = this._fence;
+    if (!fence) return true;
+    const gl = this.webgl.getContext() as WebGL2RenderingContext;
+    if (gl.isContextLost()) {
+      this._fence = null;
+      return true;
+    }
+    // Flushed, so the fence is on its way to the GPU even if nothing else is drawn.
+    if (gl.clientWaitSync(fence, gl.SYNC_FLUSH_COMMANDS_BIT, 0) === gl.TIMEOUT_EXPIRED) return false;
+    gl.deleteSync(fence);
+    this._fence = null;
+    return true;
+  }
+
+  private _draw(): void {
     // A draw outside the frame loop still sees every change made since the last merge.
     StaticBatch.flushPending();
     const scene = Engine.scene;

@@ -30,7 +30,18 @@ export function bytesToDataUrl(bytes: Uint8Array, mime: string): string {
   return `data:${mime};base64,${btoa(bin)}`;
 }
 
+/** Resolves once the page has drawn its next frame (at once without a page). */
+function afterNextFrame(): Promise<void> {
+  const raf = (globalThis as { requestAnimationFrame?: (cb: () => void) => number }).requestAnimationFrame;
+  if (typeof raf !== 'function') return Promise.resolve();
+  return new Promise((resolve) => raf(() => setTimeout(resolve, 0)));
+}
+
 const defaultFactory: HowlFactory = async (url, bytes) => {
+  // The first track is asked for as the park is entered. The library and the track's decoding wait for
+  // the frame that shows the park, which need not wait for a sound most pages may not play before the
+  // player's first tap anyway.
+  await afterNextFrame();
   howlerModule ??= import('howler');
   const { Howl } = await howlerModule;
   const ext = extensionOf(url);
