@@ -13,9 +13,12 @@ const flyPanel: SourceComponent = {
   children: [m(deco(graph('test', [0, 0, 10, 10]))), m(deco(graph('pos', [370, 660, 10, 10])))],
 };
 
-/** One flying icon: the picture only, so it is moved and disposed as a whole. */
+/**
+ * One flying icon: the picture only, so it is moved and disposed as a whole. It takes no taps: a burst
+ * passes over the button that paid it, and a tap on that button during the flight must still reach it.
+ */
 function flyIcon(id: string, name: string, picture: string, doc: string): SourceComponent {
-  return { type: 'component', id, name, kind: 'component', width: 56, height: 56, doc, children: [m(image('icon', picture, [0, 0, 56, 56]))] };
+  return { type: 'component', id, name, kind: 'component', width: 56, height: 56, doc, children: [m(deco(image('icon', picture, [0, 0, 56, 56])))] };
 }
 
 const moneyEffect: SourceComponent = {
