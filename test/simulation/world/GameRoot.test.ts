@@ -410,6 +410,31 @@ describe('GameRoot', () => {
         expect(drawn(batch)).toBe(shown(batch));
       });
 
+      it('swings a door and slides a hoarding with their own merged meshes, merging neither again', async () => {
+        const door = m()._doorList.find((d) => d.active)!;
+        const wall = GlobalObject.prefabs!.get('male_wall')![0];
+        const moving = [[door, door.getChildByName('hinge')!], [wall, wall.getChildByName('block')!]] as const;
+        const batches = moving.map(([root]) => StaticBatch.of(root)!);
+        const merged = moving.map(([, part], i) => batches[i].meshes.find((mesh) => mesh.parent === part.object3D)!);
+        const merges = batches.map((b) => b.merges);
+        const world = () => {
+          AllGlobal3DFFFFF.s3d!.threeScene.updateMatrixWorld();
+          return merged.map((mesh) => mesh.matrixWorld.clone());
+        };
+        const before = world();
+        m().TryOpenDoor(door.transform.position, false);
+        BuildBlock.instance.PlayState(3, true);
+        await game.step(1000);
+        const after = world();
+        expect(batches.map((b) => b.merges)).toEqual(merges);
+        after.forEach((mat, i) => expect(mat.equals(before[i])).toBe(false));
+        // Back as the save has them, for the cases after this one.
+        m().TryCloseDoor(door.transform.position);
+        BuildBlock.instance.PlayState(2, true, 1);
+        await game.step(1000);
+        world().forEach((mat, i) => expect(mat.equals(before[i])).toBe(true));
+      });
+
       it('leaves a breakdown mark to draw by itself, through the next upgrade too', async () => {
         const sink = m().GetBuildingByName('maleSinkAera')!;
         const batch = batchOf('maleSinkAera');
