@@ -40,21 +40,19 @@ export class StaticBatch {
   }
 
   /**
-   * Merges the still meshes under `root` now and keeps them merged through later changes. A root that
-   * already has a batch merges again (its meshes as they are now); the nodes it draws stay those it
-   * found first.
+   * The batch of the still meshes under `root` as they are now, kept merged through later changes. It
+   * merges before the next frame is drawn (or at once through `refresh`), so a level object whose set-up
+   * still shows and hides its models is merged once, as it ends up. A root that already has a batch keeps
+   * it; the nodes a batch draws stay those it found first.
    */
-  static merge(root: Node3D): StaticBatch {
+  static create(root: Node3D): StaticBatch {
     const had = StaticBatch._byRoot.get(root);
-    if (had) {
-      had.refresh();
-      return had;
-    }
+    if (had) return had;
     const batch = new StaticBatch(root);
     StaticBatch._byRoot.set(root, batch);
     StaticBatch._live.add(batch);
     batch._collect();
-    batch.refresh();
+    batch.invalidate();
     return batch;
   }
 

@@ -66,6 +66,14 @@ function place(): Node3D {
   return root;
 }
 
+/** The batch of `root`, merged now. */
+function merged(root: Node3D): StaticBatch {
+  const batch = StaticBatch.create(root);
+  expect(batch.stale).toBe(true);
+  batch.refresh();
+  return batch;
+}
+
 const node = (root: Node3D, path: string) => root.findByPath(path)!;
 const vertices = (m: THREE.Mesh) => m.geometry.getAttribute('position').count;
 /** The merged meshes hanging directly under `n`. */
@@ -82,7 +90,7 @@ const near = (a: THREE.Box3, b: THREE.Box3) => a.min.distanceTo(b.min) < 1e-4 &&
 describe('StaticBatch', () => {
   it('draws a subtree as one batch per look of material, where and in the colours its meshes had', () => {
     const root = place();
-    const batch = StaticBatch.merge(root);
+    const batch = merged(root);
     const top = drawnUnder(batch, root);
     const opaque = top.find((m) => !(m.material as THREE.Material).transparent)!;
     const glass = top.find((m) => (m.material as THREE.Material).transparent)!;
@@ -106,7 +114,7 @@ describe('StaticBatch', () => {
 
   it('merges again before the next frame when a model is swapped, and the merged meshes follow their root', () => {
     const root = place();
-    const batch = StaticBatch.merge(root);
+    const batch = merged(root);
     const merges = batch.merges;
     node(root, 'equipment/seat_0/0').active = false;
     node(root, 'equipment/seat_0/1').active = true;
@@ -127,7 +135,7 @@ describe('StaticBatch', () => {
 
   it('keeps an animated node moving with its own merged mesh, without merging again', () => {
     const root = place();
-    const batch = StaticBatch.merge(root);
+    const batch = merged(root);
     const hinge = node(root, 'door/hinge');
     const [leaf] = drawnUnder(batch, hinge);
     expect(vertices(leaf)).toBe(BOX);
@@ -142,7 +150,7 @@ describe('StaticBatch', () => {
 
   it('leaves what is put under the subtree later to draw by itself, also through later merges', () => {
     const root = place();
-    const batch = StaticBatch.merge(root);
+    const batch = merged(root);
     const seat = node(root, 'equipment/seat_0');
     const dirt = seat.addChild(new Node3D('dirt', new THREE.Mesh(new THREE.BoxGeometry(), new THREE.MeshStandardMaterial())));
     dirt.transform.localPosition = new THREE.Vector3(0, 1, 0);
@@ -159,7 +167,7 @@ describe('StaticBatch', () => {
 
   it('still answers taps and ray casts with the source node', () => {
     const root = place();
-    StaticBatch.merge(root);
+    merged(root);
     scene.threeScene.updateMatrixWorld();
     const counter = node(root, 'counter');
     const above = counter.transform.position.add(new THREE.Vector3(0, 20, 0));
@@ -179,7 +187,7 @@ describe('StaticBatch', () => {
 
   it('hands a mesh taken out of the subtree back to itself', () => {
     const root = place();
-    const batch = StaticBatch.merge(root);
+    const batch = merged(root);
     const glass = node(root, 'glass');
     scene.addChild(glass);
     Engine.step(16);
@@ -196,7 +204,7 @@ describe('StaticBatch', () => {
     ['destroyed with its root', (root: Node3D) => root.destroy()],
   ])('frees its merged meshes when %s', (_name, end) => {
     const root = place();
-    const batch = StaticBatch.merge(root);
+    const batch = merged(root);
     const geometries = batch.meshes.map((m) => m.geometry);
     let disposed = 0;
     for (const g of geometries) g.addEventListener('dispose', () => disposed++);
@@ -211,7 +219,7 @@ describe('StaticBatch', () => {
 
   it('keeps the merged scenery out of the per-frame matrix walk', () => {
     const root = place();
-    StaticBatch.merge(root);
+    merged(root);
     scene.threeScene.updateMatrixWorld();
     expect(isMatrixSubtreeCurrent(root.object3D)).toBe(true);
   });

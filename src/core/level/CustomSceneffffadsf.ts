@@ -161,9 +161,10 @@ export class CustomSceneffffadsf {
       const holder = root.addChild(new Node3D(name));
       this._buildNode(data, holder);
     }
-    // A level object is dozens of small meshes: drawn merged, the park costs a few dozen draw calls. The
-    // batches follow every later change of what an object shows (an upgrade, a construction) by themselves.
-    for (const clone of this._sprite3Ds) StaticBatch.merge(clone);
+    // A level object is dozens of small meshes: drawn merged, the park costs a few dozen draw calls. Each
+    // batch merges before the first frame, once the world has shown each building's models, and again
+    // after every later change of what its object shows (an upgrade, a construction).
+    for (const clone of this._sprite3Ds) StaticBatch.create(clone);
     this._scene = root;
     console.log(...packLog('关卡->' + key + '构建完成'));
     console.log('关卡->' + key, '\n', '场景->', root, '\n', '预制体->', this._prefabs, '\n', '物体->', this._sprite3Ds);
