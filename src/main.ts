@@ -12,6 +12,7 @@ import { GameConfig } from './core/startup/GameConfig';
 import { Main } from './core/startup/Main';
 import { Engine } from './engine/Engine';
 import { Renderer } from './engine/Renderer';
+import { SoundManager } from './engine/SoundManager';
 import { GameWiring } from './GameWiring';
 import { DomRenderer } from './uikit/DomRenderer';
 import { UIRoot } from './uikit/UIRoot';
@@ -48,6 +49,8 @@ screens.attach();
 // Screens are drawn in the frame that changed them, so a widget over a walking guest never trails the scene.
 Engine.loop.endOfFrame.push(() => screens.flush());
 EngineDebug.renderer = renderer;
+// Sound waits for a frame really drawn: one skipped while the GPU catches up does not count.
+SoundManager.whenFree = () => renderer.nextDrawnFrame();
 
 const probe: PageProbe = { rendered: false, gameOnInit: 0, levelBuilt: 0, levelBuiltAt: null, levelDrawnAt: null, drawCalls: 0 };
 (globalThis as Record<string, unknown>).__pellucor = probe;

@@ -25,6 +25,7 @@ export class Renderer {
   /** Frames drawn, and frames not drawn because the GPU had not finished the one before. */
   drawnFrames = 0;
   skippedFrames = 0;
+  private _drawnWaiters: (() => void)[] = [];
 
   constructor(host: HTMLElement) {
     this._host = host;
@@ -89,10 +90,16 @@ export class Renderer {
     else this.skippedFrames++;
   }
 
+  /** Resolves once the next frame has been drawn. */
+  nextDrawnFrame(): Promise<void> {
+    return new Promise((resolve) => this._drawnWaiters.push(resolve));
+  }
+
   /** Draws the current scene through its camera, or the empty stage, now. */
   render(): void {
     this._draw();
     this.drawnFrames++;
+    if (this._drawnWaiters.length > 0) for (const resolve of this._drawnWaiters.splice(0)) resolve();
     const gl = this.webgl.getContext();
     if (typeof WebGL2RenderingContext === 'undefined' || !(gl instanceof WebGL2RenderingContext)) return;
     if (this._fence) gl.deleteSync(this._fence);

@@ -41,7 +41,7 @@ const defaultFactory: HowlFactory = async (url, bytes) => {
   // The first track is asked for as the park is entered. The library and the track's decoding wait for
   // the frame that shows the park, which need not wait for a sound most pages may not play before the
   // player's first tap anyway.
-  await afterNextFrame();
+  await SoundManager.whenFree();
   howlerModule ??= import('howler');
   const { Howl } = await howlerModule;
   const ext = extensionOf(url);
@@ -57,6 +57,12 @@ const defaultFactory: HowlFactory = async (url, bytes) => {
 export class SoundManager {
   /** Makes the howl of a file; null plays nothing (the default in Node). */
   howlFactory: HowlFactory | null;
+  /**
+   * Resolves when the page may take the sound library and a track's decoding without holding up a frame:
+   * after the next animation frame, or, once the page's renderer hands in its own, after the next frame
+   * it actually draws.
+   */
+  static whenFree: () => Promise<void> = afterNextFrame;
   /** Maps a run-time path to the address played (the loader's `resolveUrl` once the engine is set up). */
   resolveUrl: (url: string) => string = (url) => url;
   /**
