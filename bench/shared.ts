@@ -34,14 +34,17 @@ export interface ServedBuild {
   close(): Promise<void>;
 }
 
-/** Builds the page into a temporary folder and serves it; `close` stops the server and deletes the folder. */
-export async function serveBuild(): Promise<ServedBuild> {
+/**
+ * Builds the page into a temporary folder and serves it; `close` stops the server and deletes the folder.
+ * `from` is the checkout to build (this one by default; another, to measure a peer beside it).
+ */
+export async function serveBuild(from: string = root): Promise<ServedBuild> {
   // Loaded here, not at import: the heap benchmark shares this file and must not count the bundler.
   const { build, preview } = await import('vite');
   const outDir = mkdtempSync(join(tmpdir(), 'pellucor-bench-'));
   try {
-    await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'error', build: { outDir, emptyOutDir: true } });
-    const server = await preview({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'error', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
+    await build({ root: from, configFile: join(from, 'vite.config.ts'), logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    const server = await preview({ root: from, configFile: join(from, 'vite.config.ts'), logLevel: 'error', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
     const addr = server.httpServer.address();
     const port = typeof addr === 'object' && addr ? addr.port : 4173;
     return {
