@@ -39,6 +39,8 @@ interface PageReport {
   probeDrawCalls: number;
   /** ms of each animation-frame callback while recording. */
   frameMs: number[];
+  /** Whether the page drew in each of those frames (it skips a draw while the GPU is behind). */
+  frameDrew: boolean[];
   /** Objects in the scene graph. */
   objects: number;
 }
@@ -46,7 +48,7 @@ interface PageReport {
 /** Runs in the page before any of its scripts. */
 function installProbe(): void {
   const g = globalThis as any;
-  const state = { renderers: [] as any[], samples: [] as any[], frameMs: [] as number[], recording: false, lastScene: null as any, matrixMs: 0 };
+  const state = { renderers: [] as any[], samples: [] as any[], frameMs: [] as number[], frameDrew: [] as boolean[], drew: false, recording: false, lastScene: null as any, matrixMs: 0 };
   g.__renderBench = state;
   // Every callback of one frame gets the same timestamp: their times add up to the frame's JavaScript.
   const raf = g.requestAnimationFrame.bind(g);
@@ -59,8 +61,14 @@ function installProbe(): void {
       } finally {
         if (state.recording) {
           const ms = performance.now() - t0;
-          if (t === frameStamp && state.frameMs.length > 0) state.frameMs[state.frameMs.length - 1] += ms;
-          else state.frameMs.push(ms);
+          if (t === frameStamp && state.frameMs.length > 0) {
+            state.frameMs[state.frameMs.length - 1] += ms;
+            state.frameDrew[state.frameDrew.length - 1] ||= state.drew;
+          } else {
+            state.frameMs.push(ms);
+            state.frameDrew.push(state.drew);
+          }
+          state.drew = false;
           frameStamp = t;
         }
       }
@@ -83,6 +91,7 @@ function installProbe(): void {
         };
       }
       state.matrixMs = 0;
+      state.drew = true;
       const t0 = performance.now();
       render(scene, camera);
       const renderMs = performance.now() - t0;
@@ -194,6 +203,7 @@ async function runStaticPark(): Promise<void> {
         canvas: r ? [r.domElement.width, r.domElement.height] : [0, 0],
         probeDrawCalls: (globalThis as any).__pellucor.drawCalls,
         frameMs: s.frameMs.slice(),
+        frameDrew: s.frameDrew.slice(),
         objects,
       };
     }, FRAMES);
@@ -222,6 +232,12 @@ async function runStaticPark(): Promise<void> {
     console.log(`render meshes in scene (visible / all): ${report.visibleMeshes} / ${report.meshes} meshes`);
     console.log(`render objects in the scene graph: ${report.objects} objects`);
     console.log(`render JavaScript per frame, all animation-frame callbacks (median): ${median(report.frameMs).toFixed(2)} ms`);
+    // Frames skipped while the GPU is behind (a software GPU on a busy machine) run no draw and would pull
+    // the figure above down; the drawn frames are what a phone's GPU, never behind, would show every time.
+    const drawn = report.frameMs.filter((_, i) => report.frameDrew[i]);
+    if (drawn.length > 0) {
+      console.log(`render JavaScript per frame, frames drawn (median of ${drawn.length} of ${report.frameMs.length} frames): ${median(drawn).toFixed(2)} ms`);
+    }
     console.log(`render JavaScript per frame, three.js render call (median): ${median(pick('renderMs')).toFixed(2)} ms`);
     console.log(`render JavaScript per frame, scene matrix update within it (median): ${median(pick('matrixMs')).toFixed(3)} ms`);
   } finally {
