@@ -103,6 +103,8 @@ export class Engine {
     Engine.tweens.clearAllOwners();
     Engine.input.detach();
     if (FrameLoop.current === Engine.loop) FrameLoop.current = null;
+    // A finished run's scenery must not be merged again, nor kept alive by the list of batches.
+    StaticBatch.forgetAll();
     Engine.scene = null;
     Engine.initialized = false;
   }

@@ -66,6 +66,13 @@ export class StaticBatch {
     return [...StaticBatch._live];
   }
 
+  /** Forgets every batch, leaving their meshes as they are (the engine starts afresh; tests). */
+  static forgetAll(): void {
+    for (const b of StaticBatch._live) b._dissolved = true;
+    StaticBatch._live.clear();
+    StaticBatch._pending.clear();
+  }
+
   /** Merges every stale batch again; the frame loop runs this before the frame is drawn. */
   static flushPending(): void {
     if (StaticBatch._pending.size === 0) return;
