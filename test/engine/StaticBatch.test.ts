@@ -112,6 +112,26 @@ describe('StaticBatch', () => {
     expect(opaque.layers.mask).toBe(1);
   });
 
+  it('keeps a mirrored mesh facing outwards', () => {
+    const root = scene.addChild(new Node3D('mirrored'));
+    const box = root.addChild(new Node3D('box', new THREE.Mesh(new THREE.BoxGeometry(1, 1, 1), new THREE.MeshStandardMaterial())));
+    box.transform.localScale = new THREE.Vector3(-1, 1, 1);
+    box.transform.localPosition = new THREE.Vector3(3, 0, 0);
+    const [mesh] = merged(root).meshes;
+    const pos = mesh.geometry.getAttribute('position');
+    const index = mesh.geometry.getIndex()!;
+    const [a, b, c] = [new THREE.Vector3(), new THREE.Vector3(), new THREE.Vector3()];
+    // Every triangle's winding normal points away from the box's centre, as the box's own faces do.
+    for (let i = 0; i < index.count; i += 3) {
+      a.fromBufferAttribute(pos, index.getX(i));
+      b.fromBufferAttribute(pos, index.getX(i + 1));
+      c.fromBufferAttribute(pos, index.getX(i + 2));
+      const normal = b.clone().sub(a).cross(c.clone().sub(a));
+      const out = a.clone().add(b).add(c).divideScalar(3).sub(new THREE.Vector3(3, 0, 0));
+      expect(normal.dot(out)).toBeGreaterThan(0);
+    }
+  });
+
   it('merges again before the next frame when a model is swapped, and the merged meshes follow their root', () => {
     const root = place();
     const batch = merged(root);
