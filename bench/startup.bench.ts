@@ -4,17 +4,20 @@
  * is built and what code it loads before the level is shown, and the built bundle's code gzipped. Builds
  * into a temporary folder, never dist/.
  *
- * Each figure is printed with the same figure measured before the start-up packs and the frame pacing, on
- * commit f24fa30 on this machine (same bench, same method), where one exists; with STARTUP_PEER naming a
- * checkout of that code, it is built and measured beside this one, run after run, instead.
+ * Each figure is printed beside the same figure of the code before the start-up packs and the frame pacing
+ * (commit f24fa30): that commit is exported from git into a temporary folder, built and measured beside
+ * this one, run after run, so that a busy machine weighs on both alike. STARTUP_PEER=<folder> measures
+ * another checkout instead, STARTUP_PEER=none none (then the figures noted below stand beside).
  */
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../test/e2e/browser';
 import { HeadlessGame } from '../test/harness/HeadlessGame';
-import { median, quietly, serveBuild, type ServedBuild } from './shared';
+import { median, quietly, root, serveBuild, type ServedBuild } from './shared';
 
 const RUNS = 5;
 /** Page time after the level is built before the fetch figures are read: the music starts by then. */
@@ -27,7 +30,7 @@ const PHYSICS_MARK = 'Narrowphase';
 /**
  * The figures before, measured on commit f24fa30 with this method, the two builds run after run, on a
  * machine shared by several jobs (load average about 90 on 15 cores): the times are several times what
- * an idle machine gives, alike for both builds. Set STARTUP_PEER for a fair pair on any machine.
+ * an idle machine gives, alike for both builds. Only the headless figure is always taken from here.
  */
 const BEFORE = {
   headlessMs: 358,
@@ -162,10 +165,9 @@ async function measureBuilds(builds: ServedBuild[]): Promise<Measured[]> {
 export async function run(): Promise<void> {
   const headless = await headlessRuns();
   figure(`headless Main to built level in Node (median of ${RUNS})`, median(headless), 'ms', BEFORE.headlessMs);
-  // A checkout of the code before (STARTUP_PEER=<folder>) is built and measured beside this one.
-  const peerDir = process.env.STARTUP_PEER;
+  const peerDir = peerCheckout();
   const served = await serveBuild();
-  const peer = peerDir ? await serveBuild(peerDir) : null;
+  const peer = peerDir ? await serveBuild(peerDir.dir).catch(() => null) : null;
   try {
     const code = walk(join(served.outDir, 'assets')).filter((f) => ['.js', '.css'].includes(extname(f)));
     const raw = code.reduce((s, f) => s + statSync(f).size, 0);
@@ -180,7 +182,7 @@ export async function run(): Promise<void> {
           bundleKb: Number(gzKb(walk(join(peer!.outDir, 'assets')).filter((f) => ['.js', '.css'].includes(extname(f))))),
         }
       : BEFORE;
-    console.log(`startup the figures before: ${p ? `measured beside these, built from ${peerDir}` : 'measured on commit f24fa30'}`);
+    console.log(`startup the figures before: ${p ? `measured beside these, built from ${peerDir!.name}` : `noted from commit ${PEER_COMMIT}`}`);
     figure(`navigation to the first drawn frame of the level (median of ${RUNS})`, median(m.drawn), 'ms', was.firstFrameMs);
     console.log(`startup navigation to the first drawn frame of the level (min / max): ${Math.min(...m.drawn).toFixed(0)} / ${Math.max(...m.drawn).toFixed(0)} ms`);
     figure(`navigation to built level (median of ${RUNS})`, median(m.built), 'ms', was.builtMs);
@@ -197,6 +199,31 @@ export async function run(): Promise<void> {
   } finally {
     await served.close();
     await peer?.close();
+    peerDir?.remove();
+  }
+}
+
+/** The commit before the start-up packs and the frame pacing. */
+const PEER_COMMIT = 'f24fa30';
+
+/**
+ * The code to measure beside this one: STARTUP_PEER's folder, or the commit before exported from git into
+ * a temporary folder that shares this checkout's node_modules; null when there is none to be had.
+ */
+function peerCheckout(): { dir: string; name: string; remove(): void } | null {
+  const env = process.env.STARTUP_PEER;
+  if (env === 'none') return null;
+  if (env) return { dir: env, name: env, remove: () => {} };
+  const dir = mkdtempSync(join(tmpdir(), 'pellucor-peer-'));
+  const remove = () => rmSync(dir, { recursive: true, force: true });
+  try {
+    const tar = execFileSync('git', ['archive', '--format=tar', PEER_COMMIT], { cwd: root, maxBuffer: 1 << 30 });
+    execFileSync('tar', ['-x', '-C', dir], { input: tar });
+    symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+    return { dir, name: `commit ${PEER_COMMIT}`, remove };
+  } catch {
+    remove();
+    return null;
   }
 }
 
