@@ -47,6 +47,9 @@ function onNode(): boolean {
   );
 }
 
+/** One decoder for every member read as text. */
+const utf8 = new TextDecoder();
+
 /** Picture types by extension, for pictures decoded from a pack's bytes. */
 const PICTURE_TYPES: Record<string, string> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg' };
 
@@ -99,11 +102,12 @@ async function readPageFile(path: string, type: LoadType): Promise<unknown> {
  */
 async function memberContent(bytes: Uint8Array, type: LoadType, url: string, pictures: Map<string, string>): Promise<unknown> {
   if (type === 'bytes') return bytes.slice();
-  if (type !== 'image') return new TextDecoder().decode(bytes);
+  if (type !== 'image') return utf8.decode(bytes);
   const ImageCtor = (globalThis as { Image?: typeof Image }).Image;
   if (!ImageCtor || typeof URL.createObjectURL !== 'function') return bytes.slice();
   const ext = stripQuery(url).split('.').pop()?.toLowerCase() ?? '';
-  const address = URL.createObjectURL(new Blob([bytes.slice()], { type: PICTURE_TYPES[ext] ?? 'application/octet-stream' }));
+  // The blob takes its own copy of the bytes.
+  const address = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: PICTURE_TYPES[ext] ?? 'application/octet-stream' }));
   const img = new ImageCtor();
   img.src = address;
   try {
