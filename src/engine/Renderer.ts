@@ -18,6 +18,8 @@ export class Renderer {
   private _hook: FrameHook | null = null;
   private _observer: ResizeObserver | null = null;
   private _onResize: (() => void) | null = null;
+  /** The host size and pixel ratio the canvas and stage were last fitted to. */
+  private _fitted = { w: -1, h: -1, ratio: -1 };
   /** Colour drawn when there is no scene or camera. */
   readonly fallbackClear = new THREE.Color(0xf4efe6);
   /** Marks the end of the last frame's GPU work, until the GPU has done it. */
@@ -72,11 +74,26 @@ export class Renderer {
 
   /** Fits canvas and stage to the host element. */
   resize(): void {
-    const w = this._host.clientWidth || globalThis.innerWidth || 750;
-    const h = this._host.clientHeight || globalThis.innerHeight || 1334;
-    this.webgl.setPixelRatio(Math.min(globalThis.devicePixelRatio || 1, 2));
+    const f = this._fitted;
+    f.w = this._host.clientWidth;
+    f.h = this._host.clientHeight;
+    f.ratio = globalThis.devicePixelRatio || 1;
+    const w = f.w || globalThis.innerWidth || 750;
+    const h = f.h || globalThis.innerHeight || 1334;
+    this.webgl.setPixelRatio(Math.min(f.ratio, 2));
     this.webgl.setSize(w, h);
     Engine.stage.setSize(w, h);
+  }
+
+  /**
+   * Resizes when the host no longer has the size last fitted, on every frame whether it is drawn or not.
+   * The resize events alone are not enough: a browser may deliver them frames after the layout changed
+   * (or, on some phones, before), while the screen kit reads the host's size on every frame, and the two
+   * must never disagree.
+   */
+  private _fitIfChanged(): void {
+    const f = this._fitted;
+    if (this._host.clientWidth !== f.w || this._host.clientHeight !== f.h || (globalThis.devicePixelRatio || 1) !== f.ratio) this.resize();
   }
 
   /**
@@ -86,6 +103,7 @@ export class Renderer {
    * (seconds, before a reload can even start).
    */
   frame(): void {
+    this._fitIfChanged();
     if (this._gpuReady()) this.render();
     else this.skippedFrames++;
   }

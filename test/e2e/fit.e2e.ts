@@ -103,3 +103,41 @@ for (const [width, height] of [[375, 667], [1280, 800]]) {
     await context.close();
   });
 }
+
+/** In the page: the stage column, the canvas, the engine's stage and the screens' root, in page pixels. */
+const LAYOUT = `(async () => {
+  const { Engine } = await import('/src/engine/Engine.ts');
+  const game = document.getElementById('game').getBoundingClientRect();
+  const canvas = document.querySelector('#game canvas').getBoundingClientRect();
+  const kit = document.querySelector('[data-kit="root"]').getBoundingClientRect();
+  return { game: [game.width, game.height], canvas: [canvas.width, canvas.height], stage: [Engine.stage.pageWidth, Engine.stage.pageHeight], kit: [kit.width, kit.height] };
+})()`;
+
+e2e('the canvas, the stage and the screens follow every window resize by the next frame, with the page clock held', async (ctx) => {
+  const context = await ctx.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  // Frames come only when the test steps the clock, so no frame of the browser's own can hide a late fit.
+  await page.clock.install({ time: new Date(2026, 0, 5, 9, 0, 0) });
+  await page.clock.pauseAt(new Date(2026, 0, 5, 9, 0, 1));
+  await page.goto(ctx.baseUrl);
+  for (let t = 0; !(await page.evaluate('(globalThis.__pellucor?.levelBuilt ?? 0) > 0')); t += 100) {
+    assert(t < 90_000, 'the level was not built');
+    await page.clock.runFor(100);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+  const sizes = [[375, 667], [1280, 800], [844, 390], [390, 844], [768, 1024], [320, 568], [414, 896], [844, 390], [390, 844]];
+  const wrong: string[] = [];
+  for (const [width, height] of sizes) {
+    await page.setViewportSize({ width, height });
+    await page.clock.runFor(17);
+    const l = (await page.evaluate(LAYOUT)) as Record<'game' | 'canvas' | 'stage' | 'kit', number[]>;
+    const same = (a: number[]) => near(a[0]!, l.game[0]!) && near(a[1]!, l.game[1]!);
+    if (!same(l.canvas) || !same(l.stage) || !same(l.kit)) wrong.push(`${width} x ${height}: ${JSON.stringify(l)}`);
+  }
+  assert(wrong.length === 0, `out of step after a resize:\n${wrong.join('\n')}`);
+  writeFileSync(join(outDir, 'fit-after-resizes.png'), await page.screenshot({ type: 'png' }));
+  assert(errors.length === 0, `uncaught errors: ${errors.join('\n')}`);
+  await context.close();
+});
