@@ -1,7 +1,8 @@
 /**
- * A shortened soak of the whole game: ninety minutes of game time across a local midnight, with the flow
- * bought to its top level so the guest cap is held. The day-long run with its heap figures is
- * `npm run bench -- soak`; this one keeps the same checks within a test's time.
+ * A shortened soak of the whole game: three quarters of an hour of game time across a local midnight,
+ * with the flow bought to its top level so the guest cap is held. The day-long run with its heap figures
+ * is `npm run bench -- soak`; this one keeps the same checks within a test's time (an hour of game time
+ * at the cap costs about 15 s of an idle core, several times that in a loaded suite).
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HOUR_MS, SoakRun } from './SoakRun';
@@ -10,6 +11,7 @@ const CAP = 80;
 /** The first batch of a start comes on top of the cap. */
 const FIRST_BATCH_MAX = 19;
 const SEED = 20261226;
+const SPAN_MS = 0.75 * HOUR_MS;
 
 let soak: SoakRun;
 const saved = { log: console.log, warn: console.warn, error: console.error };
@@ -17,8 +19,8 @@ const saved = { log: console.log, warn: console.warn, error: console.error };
 beforeAll(async () => {
   // Plain replacements: a spy would keep every one of the run's log lines.
   for (const m of ['log', 'warn', 'error'] as const) console[m] = () => {};
-  soak = await SoakRun.start({ start: new Date(2026, 0, 5, 23, 20, 0), seed: SEED, frameMs: 100, censusEveryMs: HOUR_MS / 4 });
-  await soak.step(1.5 * HOUR_MS);
+  soak = await SoakRun.start({ start: new Date(2026, 0, 5, 23, 40, 0), seed: SEED, frameMs: 100, censusEveryMs: HOUR_MS / 8 });
+  await soak.step(SPAN_MS);
 }, 240_000);
 
 afterAll(() => {
@@ -26,10 +28,10 @@ afterAll(() => {
   soak?.stop();
 });
 
-describe(`ninety minutes across midnight at the guest cap (seed ${SEED})`, () => {
+describe(`three quarters of an hour across midnight at the guest cap (seed ${SEED})`, () => {
   it('runs the whole span without an uncaught error', () => {
     expect(soak.books.errors).toEqual([]);
-    expect(soak.soaked).toBeCloseTo(1.5 * HOUR_MS, 0);
+    expect(soak.soaked).toBeCloseTo(SPAN_MS, 0);
   });
 
   it('buys the flow to its top level and holds the cap without passing it', () => {
@@ -38,7 +40,7 @@ describe(`ninety minutes across midnight at the guest cap (seed ${SEED})`, () =>
   });
 
   it('ticks every second with money and diamonds finite and never negative', () => {
-    expect(soak.books.ticks).toBeGreaterThanOrEqual(1.5 * 3600 - 1);
+    expect(soak.books.ticks).toBeGreaterThanOrEqual(SPAN_MS / 1000 - 1);
     expect(soak.books.badBalances).toEqual([]);
   });
 
