@@ -202,9 +202,10 @@ async function act(page: Page, cdp: CDPSession, rnd: () => number): Promise<stri
     await page.setViewportSize({ width: w, height: h });
     return `resize to ${w}x${h}`;
   }
-  const away = 200 + Math.floor(rnd() * 3000);
+  // A hidden page gets no frames: the wall clock jumps on, and the game comes back to a long delta.
+  const away = 200 + Math.floor(rnd() * 60_000);
   await page.evaluate(VISIBILITY('hidden'));
-  await frames(page, away);
+  await page.clock.fastForward(away);
   await page.evaluate(VISIBILITY('visible'));
   return `hidden for ${away} ms`;
 }

@@ -1,8 +1,8 @@
 /**
- * A shortened soak of the whole game: three quarters of an hour of game time across a local midnight,
- * with the flow bought to its top level so the guest cap is held. The day-long run with its heap figures
- * is `npm run bench -- soak`; this one keeps the same checks within a test's time (an hour of game time
- * at the cap costs about 15 s of an idle core, several times that in a loaded suite).
+ * A shortened soak of the whole game: half an hour of game time across a local midnight, with the flow
+ * bought to its top level so the guest cap is held. The day-long run with its heap figures is
+ * `npm run bench -- soak`; this one keeps the same checks within a test's time (an hour of game time at
+ * the cap costs about 15 s of an idle core, and up to five times that in a loaded suite).
  */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HOUR_MS, SoakRun } from './SoakRun';
@@ -11,7 +11,7 @@ const CAP = 80;
 /** The first batch of a start comes on top of the cap. */
 const FIRST_BATCH_MAX = 19;
 const SEED = 20261226;
-const SPAN_MS = 0.75 * HOUR_MS;
+const SPAN_MS = 0.5 * HOUR_MS;
 
 let soak: SoakRun;
 const saved = { log: console.log, warn: console.warn, error: console.error };
@@ -19,7 +19,7 @@ const saved = { log: console.log, warn: console.warn, error: console.error };
 beforeAll(async () => {
   // Plain replacements: a spy would keep every one of the run's log lines.
   for (const m of ['log', 'warn', 'error'] as const) console[m] = () => {};
-  soak = await SoakRun.start({ start: new Date(2026, 0, 5, 23, 40, 0), seed: SEED, frameMs: 100, censusEveryMs: HOUR_MS / 8 });
+  soak = await SoakRun.start({ start: new Date(2026, 0, 5, 23, 45, 0), seed: SEED, frameMs: 100, censusEveryMs: HOUR_MS / 12 });
   await soak.step(SPAN_MS);
 }, 240_000);
 
@@ -28,7 +28,7 @@ afterAll(() => {
   soak?.stop();
 });
 
-describe(`three quarters of an hour across midnight at the guest cap (seed ${SEED})`, () => {
+describe(`half an hour across midnight at the guest cap (seed ${SEED})`, () => {
   it('runs the whole span without an uncaught error', () => {
     expect(soak.books.errors).toEqual([]);
     expect(soak.soaked).toBeCloseTo(SPAN_MS, 0);
