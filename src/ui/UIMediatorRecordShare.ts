@@ -96,6 +96,8 @@ export class UIMediatorRecordShare extends BaseUIMediator<View_PGameMainRecordSh
 
   private OnShared(): void {
     MiscDataProxy.Diamond = MiscDataProxy.Diamond + UIMediatorRecordShare.ShareReward;
+    // The host may answer after the popup was closed: the clip was shared and pays, but its button is gone.
+    if (this.isShow && this._ui) UIFacade.PlayDiamondEffect(this._ui.m_btn_record);
     UIFacade.ClosePanel(EUI.RecordVideo);
   }
 

@@ -6,6 +6,7 @@ import { MesManagerClass } from '../../src/core/MesManagerClass';
 import type { IPlatform, IRecordManager } from '../../src/platform/IPlatform';
 import { PlatformManagerProxy } from '../../src/platform/PlatformManagerProxy';
 import { MiscDataProxy } from '../../src/simulation/state/MiscDataProxy';
+import { UIFacade } from '../../src/ui/UIFacade';
 import { UIMediatorRecordShare } from '../../src/ui/UIMediatorRecordShare';
 import { loadShippedTables } from '../simulation/economyFixture';
 import { click, panelReset, setUpPanels } from './panelFixture';
@@ -63,6 +64,22 @@ describe('UIMediatorRecordShare', () => {
     click(popup().ui!.m_btn_record);
     rec.answer.shared!.run();
     expect([MiscDataProxy.Diamond, popup().isShow]).toEqual([diamonds + 300, false]);
+  });
+
+  it('a shared clip flies its diamonds from the action button; an answer after the popup closed pays without them', () => {
+    const rec = fakeRecorder();
+    const flights = vi.spyOn(UIFacade, 'PlayDiamondEffect').mockImplementation(() => {});
+    popup().ShowShare();
+    const button = popup().ui!.m_btn_record;
+    click(button);
+    rec.answer.shared!.run();
+    expect(flights.mock.calls).toEqual([[button]]);
+    popup().ShowShare();
+    click(popup().ui!.m_btn_record);
+    click(popup().ui!.m_bg.m_btn_close);
+    const diamonds = MiscDataProxy.Diamond;
+    rec.answer.shared!.run();
+    expect([MiscDataProxy.Diamond, flights.mock.calls.length]).toEqual([diamonds + 300, 1]);
   });
 
   it('the frame\'s close button closes the popup', () => {
