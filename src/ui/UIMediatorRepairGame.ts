@@ -1,12 +1,11 @@
 import { EUI } from '../core/ui/EUI';
 import { CleanRoom } from '../simulation/agents/CleanRoom';
-import type { UIButton } from '../uikit/UIButton';
 import { ADUtility } from './ADUtility';
-import { BaseWorldEventMediator } from './BaseWorldEventMediator';
+import { BaseVideoWorldEventMediator } from './BaseVideoWorldEventMediator';
 import { View_PGameMainRepairMaster } from './views/Main/View_PGameMainRepairMaster';
 
 /** The repair master's popup: every broken facility mended at once for a watched video. */
-export class UIMediatorRepairGame extends BaseWorldEventMediator<View_PGameMainRepairMaster> {
+export class UIMediatorRepairGame extends BaseVideoWorldEventMediator<View_PGameMainRepairMaster> {
   private static _instance: UIMediatorRepairGame | null = null;
 
   /** The one controller, made on first use. */
@@ -28,22 +27,7 @@ export class UIMediatorRepairGame extends BaseWorldEventMediator<View_PGameMainR
   protected readonly _kind = ADUtility.RepairGame;
   protected readonly _analyticsKey = 'repairGame';
 
-  protected _StartButton(ui: View_PGameMainRepairMaster): UIButton {
-    return ui.m_btn_start;
-  }
-
-  /** Closes the popup. */
-  Close(): void {
-    this._ClosePopup();
-  }
-
-  /** The start button: a video for the repairs. */
-  OnWatchAd(): void {
-    this._RequestVideo();
-  }
-
-  protected _Reward(): void {
+  protected _Grant(): void {
     CleanRoom.instance?.RepairCompleteNow();
-    this.Close();
   }
 }

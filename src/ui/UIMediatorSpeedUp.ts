@@ -1,15 +1,14 @@
 import { EUI } from '../core/ui/EUI';
 import { MiscDataProxy } from '../simulation/state/MiscDataProxy';
-import type { UIButton } from '../uikit/UIButton';
 import { ADUtility } from './ADUtility';
-import { BaseWorldEventMediator } from './BaseWorldEventMediator';
+import { BaseVideoWorldEventMediator } from './BaseVideoWorldEventMediator';
 import { View_PGameMainSpeedUp } from './views/Main/View_PGameMainSpeedUp';
 
 /** Length of the speed-up a video gives, ms; a new one starts it over instead of adding. */
 const SPEED_UP_MS = 120000;
 
 /** The speed-up popup: guests use the facilities twice as fast for two minutes after a watched video. */
-export class UIMediatorSpeedUp extends BaseWorldEventMediator<View_PGameMainSpeedUp> {
+export class UIMediatorSpeedUp extends BaseVideoWorldEventMediator<View_PGameMainSpeedUp> {
   private static _instance: UIMediatorSpeedUp | null = null;
 
   /** The one controller, made on first use. */
@@ -31,22 +30,7 @@ export class UIMediatorSpeedUp extends BaseWorldEventMediator<View_PGameMainSpee
   protected readonly _kind = ADUtility.SpeedUp;
   protected readonly _analyticsKey = 'speedUp';
 
-  protected _StartButton(ui: View_PGameMainSpeedUp): UIButton {
-    return ui.m_btn_start;
-  }
-
-  /** Closes the popup. */
-  Close(): void {
-    this._ClosePopup();
-  }
-
-  /** The start button: a video for the speed-up. */
-  OnWatchAd(): void {
-    this._RequestVideo();
-  }
-
-  protected _Reward(): void {
+  protected _Grant(): void {
     MiscDataProxy.speedUpTime = SPEED_UP_MS;
-    this.Close();
   }
 }
