@@ -165,6 +165,33 @@ export function deco<T extends ElementDef>(el: T): T {
   return { ...el, touchable: false };
 }
 
+/** The ribbon a popup's title sits on, across the top of its frame. */
+export function band(name: string, x: number, y: number, width: number): ElementDef {
+  return deco(graph(name, [x, y, width, 76], ui.teal, 38));
+}
+
+/** A popup's title, on its ribbon. */
+export function heading(name: string, x: number, y: number, width: number, title: string): ElementDef {
+  return outlined(name, [x, y, width, 70], title, 36, '#22695f');
+}
+
+/**
+ * The rows of a popup's frame, laid out from the frame's box: the dim over the park (drawn, or a button
+ * that closes the popup), the frame, its title on the ribbon across the frame's top edge, and the round
+ * close button on the frame's top right corner. Each popup puts them in its own order, since members
+ * bind by position.
+ */
+export function popupFrame([x, y, width, height]: Box, title: string, buttons: { close: string; dim: string }) {
+  return {
+    dim: graph('dim', [0, 0, 750, 1334], ui.dim, 0, 0.55),
+    dimButton: btn('close', buttons.dim, [0, 0, 750, 1334]),
+    frame: panel('frame', [x, y, width, height]),
+    band: band('titleBand', 175, y - 38, 400),
+    title: heading('title', 175, y - 38, 400, title),
+    close: btn('btn_close', buttons.close, [x + width - 45, y - 40, 72, 72]),
+  };
+}
+
 /** A plain text in the screens' ink: `size` pixels, centred unless `align` says otherwise. */
 export function label(name: string, box: Box, value: string, size = 28, color: string = ui.ink, extra: TextDef = {}): ElementDef {
   return text(name, box, { text: value, fontSize: size, color, ...extra });

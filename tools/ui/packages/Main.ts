@@ -1,4 +1,4 @@
-import { anchored, atPages, bounce, centred, Pieces, shifted, btn, buttonItem, ctrl, deco, fade, graph, image, label, list, loader, m, onlyOn, outlined, panel, pressPages, sway, text, transition, ui } from '../elements';
+import { anchored, atPages, band, bounce, centred, Pieces, shifted, btn, buttonItem, ctrl, deco, fade, graph, heading, image, label, list, loader, m, onlyOn, outlined, panel, popupFrame, pressPages, sway, text, transition, ui } from '../elements';
 import { icon, wheelArt } from '../icons';
 import { barFill } from '../pictures';
 import type { PackageSource, SourceComponent, SourceElement } from '../PackageSource';
@@ -44,16 +44,6 @@ const dimButton: SourceComponent = {
   type: 'component', id: B.dim, name: 'ButtonDim', kind: 'button', width: 750, height: 1334, view: false,
   children: [{ ...graph('dim', [0, 0, 750, 1334], ui.dim, 0, 0.55), anchor: 'fill' }],
 };
-
-/** The ribbon a popup's title sits on, across the top of its frame. */
-function band(name: string, x: number, y: number, width: number): SourceElement {
-  return deco(graph(name, [x, y, width, 76], ui.teal, 38));
-}
-
-/** A popup's title, on its ribbon. */
-function heading(name: string, x: number, y: number, width: number, title: string): SourceElement {
-  return outlined(name, [x, y, width, 70], title, 36, '#22695f');
-}
 
 /** An outline with no fill. */
 function ring(name: string, [x, y, width, height]: [number, number, number, number], colour: string): SourceElement {
@@ -331,18 +321,19 @@ function wheelItem(k: number): SourceElement {
   });
 }
 
+const wheelFrame = popupFrame([45, 210, 660, 940], '幸运转盘', B);
 const luckyWheel: SourceComponent = {
   type: 'component', id: 'kcbydw', name: 'PGameMainLuckyWheel', kind: 'component', width: 750, height: 1334,
   doc: 'The lucky wheel: page 0 a video spin offered, 1 a free spin, 2 no spin left today.',
   controllers: [ctrl('State', ['video', 'free', 'none'], 1)],
   children: [
-    /* 0 */ m(btn('close', B.dim, [0, 0, 750, 1334])),
-    /* 1 */ panel('frame', [45, 210, 660, 940]),
+    /* 0 */ m(wheelFrame.dimButton),
+    /* 1 */ wheelFrame.frame,
     /* 2 */ m({ ...btn('wheel', 'b3xq1as', [115, 320, 520, 520]), pivot: [0.5, 0.5] }),
     /* 3 */ deco(image('pointer', P.pointer, [335, 292, 80, 80])),
-    /* 4 */ band('titleBand', 175, 172, 400),
+    /* 4 */ wheelFrame.band,
     /* 5 */ m(btn('btn_start', 'kcby18v', [290, 495, 170, 170])),
-    /* 6 */ heading('title', 175, 172, 400, '幸运转盘'),
+    /* 6 */ wheelFrame.title,
     /* 7 */ m(label('text_residue', [465, 870, 120, 44], '8', 32, ui.orangeDark, { align: 'left', bold: true })),
     /* 8 */ label('residueCaption', [105, 870, 350, 44], '今日剩余次数', 28, ui.brown, { align: 'right' }),
     /* 9 */ onlyOn(label('noneLeft', [75, 940, 600, 88], '今天的次数用完了，明天再来吧', 28, ui.grey), 'State', 3, [2]),
@@ -385,18 +376,19 @@ const startBtn: SourceComponent = {
 };
 
 /** A settings row: icon, caption and its switch. */
+const setFrame = popupFrame([95, 420, 560, 520], '设置', B);
 const settings: SourceComponent = {
   type: 'component', id: 'd8o30', name: 'PGameSet', kind: 'component', width: 750, height: 1334,
   doc: 'The settings: music switch (page 0 on, 1 off) and sound effects.',
   controllers: [ctrl('music', ['on', 'off']), ctrl('effect', ['on', 'off'])],
   children: [
-    /* 0 */ graph('dim', [0, 0, 750, 1334], ui.dim, 0, 0.55),
-    /* 1 */ m(btn('close', B.dim, [0, 0, 750, 1334])),
-    /* 2 */ panel('frame', [95, 420, 560, 520]),
-    /* 3 */ band('titleBand', 175, 382, 400),
-    /* 4 */ heading('title', 175, 382, 400, '设置'),
+    /* 0 */ setFrame.dim,
+    /* 1 */ m(setFrame.dimButton),
+    /* 2 */ setFrame.frame,
+    /* 3 */ setFrame.band,
+    /* 4 */ setFrame.title,
     /* 5 */ label('version', [95, 880, 560, 40], '版本 0.0.4', 22, ui.grey),
-    /* 6 */ m(btn('btn_close', B.close, [610, 380, 72, 72])),
+    /* 6 */ m(setFrame.close),
     /* 7 */ image('musicIcon', P.music, [145, 520, 72, 72]),
     /* 8 */ label('musicCaption', [230, 520, 200, 72], '音乐', 32, ui.brown, { align: 'left', bold: true }),
     /* 9 */ image('effectIcon', P.sound, [145, 680, 72, 72]),
@@ -421,16 +413,17 @@ const setButton: SourceComponent = {
   ],
 };
 
+const taskFrame = popupFrame([65, 380, 620, 620], '任务', B);
 const task: SourceComponent = {
   type: 'component', id: 'jfuc1b9', name: 'PGameTask', kind: 'component', width: 750, height: 1334,
   doc: 'The task panel: page 0 the task runs (go button), page 1 achieved (claim buttons).',
   controllers: [ctrl('achieve', ['running', 'achieved'])],
   children: [
-    /* 0 */ m(btn('close', B.dim, [0, 0, 750, 1334])),
-    /* 1 */ panel('frame', [65, 380, 620, 620]),
-    /* 2 */ band('titleBand', 175, 342, 400),
-    /* 3 */ m(btn('btn_close', B.close, [640, 340, 72, 72])),
-    /* 4 */ m(outlined('title', [175, 342, 400, 70], '任务', 36, '#22695f')),
+    /* 0 */ m(taskFrame.dimButton),
+    /* 1 */ taskFrame.frame,
+    /* 2 */ taskFrame.band,
+    /* 3 */ m(taskFrame.close),
+    /* 4 */ m(taskFrame.title),
     /* 5 */ graph('track', [125, 600, 500, 40], ui.sand, 20),
     /* 6 */ m(kit.bar('taskProgress', [125, 600, 500, 40])),
     /* 7 */ image('icon', P.task, [125, 450, 100, 100]),
@@ -447,19 +440,20 @@ const task: SourceComponent = {
 };
 
 
+const videosFrame = popupFrame([65, 330, 620, 760], '双倍收入', B);
 const videos: SourceComponent = {
   type: 'component', id: 'wlyx1e', name: 'PGameVideos', kind: 'component', width: 750, height: 1334,
   doc: 'The double-income offer: the running boost, the time a video adds and the videos left today.',
   children: [
-    /* 0 */ graph('dim', [0, 0, 750, 1334], ui.dim, 0, 0.55),
-    /* 1 */ panel('frame', [65, 330, 620, 760]),
+    /* 0 */ videosFrame.dim,
+    /* 1 */ videosFrame.frame,
     /* 2 */ m(card('bg_n1', [105, 420, 540, 170])),
     /* 3 */ image('coin', P.coin, [125, 440, 80, 80]),
     /* 4 */ m(kit.bar('progress_1', [215, 530, 400, 40])),
     /* 5 */ m(outlined('text_Time', [215, 530, 400, 40], '00:00:00', 24, '#22695f')),
     /* 6 */ m(label('text_Mul', [215, 440, 400, 70], '收入 x2', 36, ui.orangeDark, { align: 'left', bold: true })),
-    /* 7 */ band('titleBand', 175, 292, 400),
-    /* 8 */ heading('title', 175, 292, 400, '双倍收入'),
+    /* 7 */ videosFrame.band,
+    /* 8 */ videosFrame.title,
     /* 9 */ m(deco(graph('group_1', [105, 420, 540, 170]))),
     /* 10 */ card('card2', [105, 610, 540, 150]),
     /* 11 */ image('gem', P.diamond, [125, 630, 72, 72]),
@@ -470,7 +464,7 @@ const videos: SourceComponent = {
     /* 16 */ deco(graph('rule', [145, 818, 460, 3], ui.cardEdge)),
     /* 17 */ image('clock', P.clock, [560, 446, 60, 60]),
     /* 18 */ m(deco(graph('group_2', [105, 610, 540, 150]))),
-    /* 19 */ m(btn('btn_close', B.close, [640, 290, 72, 72])),
+    /* 19 */ m(videosFrame.close),
     /* 20 */ label('surplusCaption', [105, 830, 350, 40], '今日剩余次数', 26, ui.brown, { align: 'right' }),
     /* 21 */ m(kit.button('btn_Watch', 'orange', [255, 890, 240, 88], '看视频', pic('video'))),
     /* 22 */ m(kit.button('btn_thanks', 'quiet', [275, 994, 200, 64], '不用了')),
@@ -567,16 +561,17 @@ const buttonLastTime: SourceComponent = {
   ],
 };
 
+const cafeFrame = popupFrame([65, 330, 620, 700], '开发中', B);
 const openCafe: SourceComponent = {
   type: 'component', id: 'b3xq1at', name: 'PGameOpenCafe', kind: 'component', width: 750, height: 1334,
   doc: 'The development panel: page 0 the library, page 1 the convenience store.',
   controllers: [ctrl('type', ['library', 'store'])],
   children: [
-    /* 0 */ graph('dim', [0, 0, 750, 1334], ui.dim, 0, 0.55),
-    /* 1 */ panel('frame', [65, 330, 620, 700]),
-    /* 2 */ band('titleBand', 175, 292, 400),
-    /* 3 */ m(btn('btn_close', B.close, [640, 290, 72, 72])),
-    /* 4 */ m(heading('title', 175, 292, 400, '开发中')),
+    /* 0 */ cafeFrame.dim,
+    /* 1 */ cafeFrame.frame,
+    /* 2 */ cafeFrame.band,
+    /* 3 */ m(cafeFrame.close),
+    /* 4 */ m(cafeFrame.title),
     /* 5 */ graph('track', [125, 720, 500, 40], ui.sand, 20),
     /* 6 */ m(kit.bar('cafeBulidProgress', [125, 720, 500, 40])),
     /* 7 */ onlyOn(label('libraryName', [125, 620, 500, 50], '图书馆', 32, ui.brown, { bold: true }), 'type', 2, [0]),
@@ -591,15 +586,16 @@ const openCafe: SourceComponent = {
   ],
 };
 
+const offlineFrame = popupFrame([65, 330, 620, 620], '离线收入', B);
 const offlineIncome: SourceComponent = {
   type: 'component', id: 'jfuc1b1', name: 'PGameOfflineIncome', kind: 'component', width: 750, height: 1334,
   doc: 'The offline income: the time away against the cap and the money earned meanwhile.',
   children: [
-    /* 0 */ graph('dim', [0, 0, 750, 1334], ui.dim, 0, 0.55),
-    /* 1 */ panel('frame', [65, 330, 620, 620]),
-    /* 2 */ band('titleBand', 175, 292, 400),
-    /* 3 */ heading('title', 175, 292, 400, '离线收入'),
-    /* 4 */ m(btn('btn_close', B.close, [640, 290, 72, 72])),
+    /* 0 */ offlineFrame.dim,
+    /* 1 */ offlineFrame.frame,
+    /* 2 */ offlineFrame.band,
+    /* 3 */ offlineFrame.title,
+    /* 4 */ m(offlineFrame.close),
     /* 5 */ image('coin', P.coin, [195, 420, 96, 96]),
     /* 6 */ m(label('text_money', [300, 420, 300, 96], '0', 48, ui.goldDark, { align: 'left', bold: true })),
     /* 7 */ label('awayCaption', [125, 560, 250, 44], '离开时间', 26, ui.brown, { align: 'left' }),
@@ -621,17 +617,18 @@ function signDay(k: number, x: number, y: number, big: boolean): SourceElement[]
 
 const DAY_REWARDS = [30, 50, 50, 60, 70, 80, 100];
 
+const dailyFrame = popupFrame([45, 250, 660, 860], '每日签到', B);
 const daily: SourceComponent = {
   type: 'component', id: 'b3xq1ab', name: 'PGameMainDaily', kind: 'component', width: 750, height: 1334,
   doc: 'The daily sign-in: seven day cards (page 0 open, 1 claimed) and the claim buttons.',
   controllers: [ctrl('c1', 2)],
   children: [
-    /* 0 */ graph('dim', [0, 0, 750, 1334], ui.dim, 0, 0.55),
-    /* 1 */ panel('frame', [45, 250, 660, 860]),
-    /* 2 */ band('titleBand', 175, 212, 400),
-    /* 3 */ heading('title', 175, 212, 400, '每日签到'),
+    /* 0 */ dailyFrame.dim,
+    /* 1 */ dailyFrame.frame,
+    /* 2 */ dailyFrame.band,
+    /* 3 */ dailyFrame.title,
     /* 4 */ label('describe', [75, 300, 600, 44], '每天签到领取钻石，连续七天奖励更多', 24, ui.grey),
-    /* 5 */ m(btn('btn_close', B.close, [660, 210, 72, 72])),
+    /* 5 */ m(dailyFrame.close),
     /* 6-19 */ ...signDay(1, 95, 360, false), ...signDay(2, 295, 360, false), ...signDay(3, 495, 360, false),
     ...signDay(4, 95, 570, false), ...signDay(5, 295, 570, false), ...signDay(6, 495, 570, false),
     ...signDay(7, 95, 780, true),
