@@ -1,4 +1,5 @@
 import * as THREE from 'three';
+import { engineIntensity, setEngineIntensity } from './lightUnits';
 import { Node3D } from './Node3D';
 
 /**
@@ -34,15 +35,12 @@ export class DirectionalLight extends Node3D {
     this.light.color.copy(c);
   }
 
-  /**
-   * Strength in the engine's units, where 1 lights a white surface facing the light fully. three.js's
-   * physically based lights need π for that, so the value is scaled on its way through.
-   */
+  /** Strength in the engine's units (1 lights a white surface facing the light fully). */
   get intensity(): number {
-    return this.light.intensity / Math.PI;
+    return engineIntensity(this.light);
   }
   set intensity(v: number) {
-    this.light.intensity = v * Math.PI;
+    setEngineIntensity(this.light, v);
   }
 
   /** Whether the light casts shadows. */

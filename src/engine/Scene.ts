@@ -1,5 +1,6 @@
 import * as THREE from 'three';
 import { Camera } from './Camera';
+import { engineIntensity, setEngineIntensity } from './lightUnits';
 import { Node3D } from './Node3D';
 
 /**
@@ -10,12 +11,13 @@ export class Scene extends Node3D {
   override readonly isScene = true;
   /** The camera the scene is drawn through and taps are cast from. */
   camera: Camera | null = null;
-  private readonly _ambient = new THREE.AmbientLight(0xffffff, 0.6 * Math.PI);
+  private readonly _ambient = new THREE.AmbientLight(0xffffff);
   private readonly _fog = new THREE.Fog(0xffffff, 0, 100);
   private _fogOn = false;
 
   constructor(name = 'Scene') {
     super(name, new THREE.Scene());
+    setEngineIntensity(this._ambient, 0.6);
     this.object3D.add(this._ambient);
   }
 
@@ -34,10 +36,10 @@ export class Scene extends Node3D {
 
   /** Strength of the ambient light, in the same units as a light's intensity (1 lights white fully). */
   get ambientIntensity(): number {
-    return this._ambient.intensity / Math.PI;
+    return engineIntensity(this._ambient);
   }
   set ambientIntensity(v: number) {
-    this._ambient.intensity = v * Math.PI;
+    setEngineIntensity(this._ambient, v);
   }
 
   /** Linear fog from `fogStart` over `fogRange`. */
