@@ -318,15 +318,18 @@ export class Node3D {
     else kids.splice(at, 0, co);
   }
 
-  /** Wakes or pauses the components of the subtree whose activity in the tree just changed. */
+  /**
+   * Wakes or pauses the components of the subtree whose activity in the tree just changed. The node the
+   * change starts at may itself have just been switched off; below it, a node that is off itself saw no
+   * change.
+   */
   private _activityChanged(nowActive: boolean): void {
-    if (!this._active) return;
     if (suspendedWake === 0) {
       for (const c of this._components.slice()) {
         if (nowActive) c._wake();
         else c._refreshLive();
       }
     }
-    for (const ch of this._children.slice()) ch._activityChanged(nowActive);
+    for (const ch of this._children.slice()) if (ch._active) ch._activityChanged(nowActive);
   }
 }

@@ -111,6 +111,20 @@ describe('Script', () => {
     expect(log.slice(3)).toEqual(['P:disable', 'P:enable']);
   });
 
+  it('runs onDisable on the node switched off and below it, and onEnable again when it is switched on', () => {
+    const parent = new Node3D('parent');
+    const child = parent.addChild(new Node3D('child'));
+    const off = parent.addChild(new Node3D('off'));
+    probe(parent, 'P');
+    probe(child, 'C');
+    probe(off, 'O');
+    off.active = false;
+    log.length = 0;
+    parent.active = false;
+    parent.active = true;
+    expect(log).toEqual(['P:disable', 'C:disable', 'P:enable', 'C:enable']);
+  });
+
   it('takes ids from the node counter, so scripts and nodes never share one', () => {
     const ids = new Set<number>();
     for (let i = 0; i < 20; i++) {
