@@ -16,20 +16,25 @@ import { staticChanged } from './staticMarks';
  * their ancestors walked every frame, so code that bypasses the engine still draws where it should.
  */
 
-const current = new WeakSet<THREE.Object3D>();
+/** An object under this scheme. The flag is a plain field: the walk reads it for every object every frame. */
+interface Tracked extends THREE.Object3D {
+  subtreeMatricesCurrent?: boolean;
+}
+
+const isCurrent = (o: THREE.Object3D): boolean => (o as Tracked).subtreeMatricesCurrent === true;
 
 /** Marks `obj` and its ancestors as needing the walk. */
 function invalidate(obj: THREE.Object3D | null): void {
-  for (let o = obj; o && current.has(o); o = o.parent) current.delete(o);
+  for (let o = obj; o && isCurrent(o); o = o.parent) (o as Tracked).subtreeMatricesCurrent = false;
 }
 
 function updateMatrixWorld(this: THREE.Object3D, force?: boolean): void {
-  if (!force && !this.matrixWorldNeedsUpdate && current.has(this)) return;
+  if (!force && !this.matrixWorldNeedsUpdate && isCurrent(this)) return;
   // The class's own method: a camera also refreshes its inverse matrix there.
   Object.getPrototypeOf(this).updateMatrixWorld.call(this, force);
   const kids = this.children;
-  for (let i = 0; i < kids.length; i++) if (!current.has(kids[i])) return;
-  current.add(this);
+  for (let i = 0; i < kids.length; i++) if (!isCurrent(kids[i])) return;
+  (this as Tracked).subtreeMatricesCurrent = true;
 }
 
 /**
@@ -43,7 +48,7 @@ function invalidateBelow(obj: THREE.Object3D): void {
   for (let i = 0; i < kids.length; i++) {
     const k = kids[i];
     k.matrixWorldNeedsUpdate = true;
-    current.delete(k);
+    if (isCurrent(k)) (k as Tracked).subtreeMatricesCurrent = false;
     invalidateBelow(k);
   }
 }
@@ -64,6 +69,7 @@ function add(this: THREE.Object3D, ...objects: THREE.Object3D[]): THREE.Object3D
 
 /** Puts an engine node's object under this scheme; its matrix is composed now from its current pose. */
 export function trackMatrices(obj: THREE.Object3D): void {
+  (obj as Tracked).subtreeMatricesCurrent = false;
   obj.matrixAutoUpdate = false;
   obj.updateMatrixWorld = updateMatrixWorld;
   obj.updateMatrix = updateMatrix;
@@ -73,5 +79,5 @@ export function trackMatrices(obj: THREE.Object3D): void {
 
 /** True when the last walk left `obj`'s subtree current, so the next walk skips it (tests). */
 export function isMatrixSubtreeCurrent(obj: THREE.Object3D): boolean {
-  return current.has(obj);
+  return isCurrent(obj);
 }
