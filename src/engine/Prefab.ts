@@ -1,6 +1,7 @@
 import * as THREE from 'three';
 import { Animator } from './Animator';
 import { Collider } from './Collider';
+import { registerColourless, registerUnitShape } from './InstanceForms';
 import { Node3D } from './Node3D';
 import type { PrefabFile, PrefabMesh, PrefabNode, Vec3 } from './PrefabFormat';
 import { RigidBody } from './RigidBody';
@@ -24,11 +25,48 @@ function vec(v: Vec3 | undefined, what: string): Vec3 | null {
 
 function geometryOf(m: PrefabMesh, where: string): THREE.BufferGeometry {
   const s = (m.size ?? []).map((x, i) => num(x, `${where}.mesh.size[${i}]`));
-  const key = `${m.kind}:${s.join(',')}`;
+  return shapeOf(m.kind, s, where);
+}
+
+/** Ratios of a unit shape, rounded so that sizes which differ by a hair share one shape. */
+const ratio = (a: number, b: number) => Math.round((a / b) * 1e4) / 1e4;
+
+/**
+ * The unit form of a primitive: the same triangles scaled along the shape's axes, so one instanced draw
+ * covers every size. Capsules have no such form (their caps stay round whatever the length).
+ */
+function unitOf(kind: PrefabMesh['kind'], at: (i: number, d: number) => number): { size: number[]; scale: [number, number, number] } | null {
+  switch (kind) {
+    case 'box':
+      return { size: [1, 1, 1], scale: [at(0, 1), at(1, 1), at(2, 1)] };
+    case 'sphere':
+      return { size: [1], scale: [at(0, 0.5), at(0, 0.5), at(0, 0.5)] };
+    case 'cylinder':
+    case 'cone': {
+      const top = at(0, kind === 'cone' ? 0 : 0.5);
+      const bottom = at(1, 0.5);
+      const r = Math.max(top, bottom);
+      if (r <= 0) return null;
+      return { size: [ratio(top, r), ratio(bottom, r), 1], scale: [r, at(2, 1), r] };
+    }
+    case 'plane':
+      return { size: [1, 1], scale: [at(0, 1), 1, at(1, 1)] };
+    case 'torus': {
+      const r = at(0, 0.5);
+      if (r <= 0) return null;
+      return { size: [1, ratio(at(1, 0.15), r)], scale: [r, r, r] };
+    }
+    default:
+      return null;
+  }
+}
+
+function shapeOf(kind: PrefabMesh['kind'], s: number[], where: string): THREE.BufferGeometry {
+  const key = `${kind}:${s.join(',')}`;
   let g = geometries.get(key);
   if (g) return g;
   const at = (i: number, d: number) => (s[i] === undefined ? d : s[i]);
-  switch (m.kind) {
+  switch (kind) {
     case 'box':
       g = new THREE.BoxGeometry(at(0, 1), at(1, 1), at(2, 1));
       break;
@@ -51,9 +89,14 @@ function geometryOf(m: PrefabMesh, where: string): THREE.BufferGeometry {
       g = new THREE.TorusGeometry(at(0, 0.5), at(1, 0.15), 8, 16);
       break;
     default:
-      throw new Error(`${where}: unknown mesh kind "${String((m as { kind: unknown }).kind)}"`);
+      throw new Error(`${where}: unknown mesh kind "${String(kind as unknown)}"`);
   }
   geometries.set(key, g);
+  const unit = unitOf(kind, at);
+  if (unit) {
+    const u = shapeOf(kind, unit.size, where);
+    registerUnitShape(g, u, new THREE.Vector3(...unit.scale));
+  }
   return g;
 }
 
@@ -73,6 +116,7 @@ function materialOf(m: PrefabMesh): THREE.MeshStandardMaterial {
     opacity,
   });
   materials.set(key, mat);
+  registerColourless(mat, m.color.toLowerCase() === '#ffffff' ? mat : materialOf({ ...m, color: '#ffffff' }));
   return mat;
 }
 

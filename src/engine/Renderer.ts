@@ -2,6 +2,7 @@ import * as THREE from 'three';
 import { Camera } from './Camera';
 import { Engine } from './Engine';
 import type { FrameHook } from './FrameLoop';
+import { InstancedFigure } from './InstancedFigure';
 import { StaticBatch } from './StaticBatch';
 
 /**
@@ -147,6 +148,7 @@ export class Renderer {
     const cam = scene?.camera;
     if (scene && cam && cam.activeInHierarchy) {
       this.webgl.setClearColor(cam.clearColor, 1);
+      InstancedFigure.syncScene(scene);
       this.webgl.render(scene.threeScene, cam.threeCamera);
     } else {
       this.webgl.setClearColor(this.fallbackClear, 1);

@@ -12,6 +12,7 @@ import { Random } from '../../core/util/Random';
 import { Time } from '../../core/util/Time';
 import { Vector3, type V3 } from '../../core/util/Vector3';
 import { Animator } from '../../engine/Animator';
+import { InstancedFigure } from '../../engine/InstancedFigure';
 import type { Node3D } from '../../engine/Node3D';
 import { PeopleEvent } from '../overlay/PeopleEvent';
 import { UIMediatorEventPanel } from '../overlay/UIMediatorEventPanel';
@@ -124,6 +125,11 @@ export class Guest extends SceneBehaviour {
   get animator(): Animator | null {
     if (!this._animator) this._animator = this.sprite3D.getComponent(Animator);
     return this._animator;
+  }
+
+  override onAwake(): void {
+    // Eighty guests of a dozen parts each would otherwise cost a draw per part.
+    InstancedFigure.of(this.sprite3D);
   }
 
   override onStart(): void {

@@ -31,6 +31,7 @@ export class GuideUncle extends Guest {
   _hasCompleteToilet = false;
 
   override onAwake(): void {
+    super.onAwake();
     GuideUncle.instance = this;
   }
 

@@ -29,6 +29,7 @@ export class NetRed extends Guest {
   _isWait = false;
 
   override onAwake(): void {
+    super.onAwake();
     MesManagerClass.instance.on3D(EEventScene.NetRedLeaveWC, this, this.LeaveWC);
   }
 

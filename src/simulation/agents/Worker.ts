@@ -11,6 +11,7 @@ import { Random } from '../../core/util/Random';
 import { Time } from '../../core/util/Time';
 import { Vector3, type V3 } from '../../core/util/Vector3';
 import { Animator } from '../../engine/Animator';
+import { InstancedFigure } from '../../engine/InstancedFigure';
 import type { Node3D } from '../../engine/Node3D';
 import { PeopleEvent } from '../overlay/PeopleEvent';
 import { UIMediatorEventPanel } from '../overlay/UIMediatorEventPanel';
@@ -111,6 +112,7 @@ export class Worker extends SceneBehaviour {
     this._animator = this.sprite3D.getComponent(Animator);
     this._cart = this.sprite3D.getChildByName('Car');
     this._mop = this.DeepFind('Mop', this.sprite3D);
+    InstancedFigure.of(this.sprite3D);
     this.PlayAnimation(StateName.Sit);
   }
 

@@ -1,0 +1,154 @@
+import * as THREE from 'three';
+import { InstanceBatches } from './InstanceBatches';
+import type { InstanceBatch, InstanceSlotHolder } from './InstanceBatch';
+import { colourlessOf, unitShapeOf } from './InstanceForms';
+import { Node3D } from './Node3D';
+import type { Scene } from './Scene';
+import { Script } from './Script';
+
+/**
+ * Layer of the meshes a figure draws through its batches: no camera renders it, so the meshes stay in the
+ * tree (animated, hidden and shown by the game as before) without a draw of their own.
+ */
+export const INSTANCED_SOURCE_LAYER = 31;
+const DEFAULT_LAYERS = new THREE.Layers().mask;
+
+/** One mesh of a figure and the slot that draws it. */
+class FigurePart implements InstanceSlotHolder {
+  slot = -1;
+  batch: InstanceBatch | null = null;
+  /** True while the slot holds an empty matrix because the part is hidden. */
+  cleared = false;
+  readonly scale: THREE.Vector3;
+  readonly color: THREE.Color;
+  readonly geometry: THREE.BufferGeometry;
+  readonly material: THREE.Material;
+
+  constructor(
+    readonly mesh: THREE.Mesh,
+    /** The mesh's layers before the figure took it over. */
+    readonly layersBefore: number,
+  ) {
+    const shape = unitShapeOf(mesh.geometry);
+    const mat = colourlessOf(Array.isArray(mesh.material) ? mesh.material[0] : mesh.material);
+    this.geometry = shape.geometry;
+    this.scale = shape.scale;
+    this.material = mat.material;
+    this.color = mat.color;
+  }
+}
+
+const live = new Set<InstancedFigure>();
+
+/**
+ * Draws the meshes of a pooled character (its body parts, props and hidden tools) through shared instanced
+ * draws instead of a draw each. The meshes stay where they are, so animation, carrying, hiding a part and
+ * taps on colliders work as before; each frame, before drawing, the figure writes every part's world
+ * matrix into its slot, or an empty matrix while the part is hidden. Hiding the figure returns its slots,
+ * showing it takes them again. The parts are the meshes below the node when the figure first wakes;
+ * whatever is hung under it later (an effect over a guest's head) draws by itself.
+ */
+export class InstancedFigure extends Script {
+  private _parts: FigurePart[] | null = null;
+  /** The batches whose slots the figure holds, or null. */
+  private _holder: InstanceBatches | null = null;
+
+  /** The figure drawing `node`, added when it has none. */
+  static of(node: Node3D): InstancedFigure {
+    return node.getComponent(InstancedFigure) ?? node.addComponent(InstancedFigure);
+  }
+
+  /** The parts drawn by this figure (tests and tools). */
+  get parts(): readonly { mesh: THREE.Mesh; batch: InstanceBatch | null; slot: number }[] {
+    return this._parts ?? [];
+  }
+
+  /**
+   * Writes the parts of every shown figure in `scene` into its batches and hands them to the GPU. The
+   * renderer calls it before each draw; it brings the scene's world matrices up to date first.
+   */
+  static syncScene(scene: Scene): void {
+    scene.object3D.updateMatrixWorld();
+    const batches = InstanceBatches.of(scene);
+    for (const f of live) {
+      if (f.owner.root === scene) f._write(batches);
+      else f._releaseSlots();
+    }
+    batches.flush();
+  }
+
+  override onEnable(): void {
+    if (!this._parts) this._collect();
+    live.add(this);
+  }
+
+  override onDisable(): void {
+    live.delete(this);
+    this._releaseSlots();
+  }
+
+  override onDestroy(): void {
+    live.delete(this);
+    this._releaseSlots();
+    for (const p of this._parts ?? []) p.mesh.layers.mask = p.layersBefore;
+    this._parts = null;
+  }
+
+  private _collect(): void {
+    const parts: FigurePart[] = [];
+    const visit = (o: THREE.Object3D) => {
+      const mesh = o as THREE.Mesh;
+      // Only the engine's own nodes: anything else under the figure keeps drawing itself.
+      if (mesh.isMesh && !(mesh as THREE.InstancedMesh).isInstancedMesh && Node3D.fromObject3D(o)) {
+        const before = mesh.layers.mask === 1 << INSTANCED_SOURCE_LAYER ? DEFAULT_LAYERS : mesh.layers.mask;
+        parts.push(new FigurePart(mesh, before));
+        mesh.layers.set(INSTANCED_SOURCE_LAYER);
+      }
+      for (const c of o.children) visit(c);
+    };
+    visit(this.owner.object3D);
+    this._parts = parts;
+  }
+
+  private _write(batches: InstanceBatches): void {
+    const parts = this._parts!;
+    if (this._holder !== batches) {
+      this._releaseSlots();
+      for (const p of parts) {
+        const mesh = p.mesh;
+        p.batch = batches.batchFor(p.geometry, p.material, mesh.castShadow, mesh.receiveShadow);
+        p.batch.acquire(p, p.color);
+        p.cleared = true;
+      }
+      this._holder = batches;
+    }
+    const root = this.owner.object3D;
+    for (const p of parts) {
+      if (shownUnder(p.mesh, root)) {
+        p.batch!.write(p.slot, p.mesh.matrixWorld, p.scale);
+        p.cleared = false;
+      } else if (!p.cleared) {
+        p.batch!.clear(p.slot);
+        p.cleared = true;
+      }
+    }
+  }
+
+  private _releaseSlots(): void {
+    if (!this._holder) return;
+    for (const p of this._parts ?? []) {
+      p.batch?.release(p);
+      p.batch = null;
+    }
+    this._holder = null;
+  }
+}
+
+/** True when `o` and every node between it and `root` are visible (and it still hangs under `root`). */
+function shownUnder(o: THREE.Object3D, root: THREE.Object3D): boolean {
+  for (let n: THREE.Object3D | null = o; n; n = n.parent) {
+    if (!n.visible) return false;
+    if (n === root) return true;
+  }
+  return false;
+}
