@@ -8,6 +8,8 @@
  * library's own developer-tools hook (`__THREE_DEVTOOLS__`, installed before the bundle runs): every
  * `WebGLRenderer` announces itself there, and its `render` is wrapped to copy `info.render` after each call.
  */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchBrowser } from '../test/e2e/browser';
 import { median, root, serveBuild } from './shared';
@@ -107,6 +109,92 @@ function installProbe(): void {
   g.__THREE_DEVTOOLS__ = hook;
 }
 
+/** Starts sampling once the page is ready, and reads the frames and the scene when enough were drawn. */
+async function measure(page: Page): Promise<PageReport> {
+  await page.evaluate(() => {
+    (globalThis as any).__renderBench.recording = true;
+  });
+  await page.waitForFunction((n) => (globalThis as any).__renderBench.samples.length >= n, FRAMES, { timeout: 120000 });
+  return page.evaluate((n) => {
+    const s = (globalThis as any).__renderBench;
+    s.recording = false;
+    const r = s.renderers[0];
+    let meshes = 0;
+    let visibleMeshes = 0;
+    let objects = 0;
+    s.lastScene?.traverse((o: any) => {
+      objects++;
+      if (!o.isMesh) return;
+      meshes++;
+      let v = true;
+      for (let p = o; p; p = p.parent) v &&= p.visible;
+      if (v) visibleMeshes++;
+    });
+    return {
+      renderers: s.renderers.length,
+      samples: s.samples.slice(0, n),
+      memory: r ? { geometries: r.info.memory.geometries, textures: r.info.memory.textures } : null,
+      programs: r?.info.programs?.length ?? 0,
+      meshes,
+      visibleMeshes,
+      canvas: r ? [r.domElement.width, r.domElement.height] : [0, 0],
+      probeDrawCalls: (globalThis as any).__pellucor.drawCalls,
+      frameMs: s.frameMs.slice(),
+      objects,
+    };
+  }, FRAMES);
+}
+
+/** Prints one page's figures, each line starting with `k`; `before` holds figures measured before a change. */
+function print(k: string, note: string, report: PageReport, before: Partial<Record<'calls' | 'frameMs' | 'renderMs', number>> = {}): void {
+  if (report.renderers === 0) {
+    console.log(`${k} renderer: not reached (no WebGLRenderer announced itself)`);
+    return;
+  }
+  const was = (key: keyof typeof before, unit: string) => (before[key] === undefined ? '' : ` (before: ${before[key]} ${unit})`);
+  const pick = (key: keyof FrameSample) => report.samples.map((x) => x[key]);
+  const calls = pick('calls');
+  const tris = pick('triangles');
+  const frames = report.samples.length;
+  console.log(`${k} frames sampled (${note}, canvas ${report.canvas[0]}x${report.canvas[1]}): ${frames} frames`);
+  console.log(`${k} draw calls per frame (median): ${median(calls)} calls${was('calls', 'calls')}`);
+  console.log(`${k} draw calls per frame (max): ${Math.max(...calls)} calls`);
+  console.log(`${k} draw calls of the last frame by the page's own probe: ${report.probeDrawCalls} calls`);
+  const gameFrames = report.samples.filter((x) => x.sceneChildren > 0).length;
+  if (gameFrames < frames) console.log(`${k} frames of the empty stage among those sampled: ${frames - gameFrames} frames`);
+  console.log(`${k} triangles per frame (median): ${median(tris)} triangles`);
+  console.log(`${k} triangles per frame (max): ${Math.max(...tris)} triangles`);
+  console.log(`${k} points / lines per frame (max): ${Math.max(...pick('points'))} / ${Math.max(...pick('lines'))} primitives`);
+  console.log(`${k} geometries in GPU memory: ${report.memory?.geometries ?? 0} geometries`);
+  console.log(`${k} textures in GPU memory: ${report.memory?.textures ?? 0} textures`);
+  console.log(`${k} shader programs: ${report.programs} programs`);
+  console.log(`${k} meshes in scene (visible / all): ${report.visibleMeshes} / ${report.meshes} meshes`);
+  console.log(`${k} objects in the scene graph: ${report.objects} objects`);
+  console.log(`${k} JavaScript per frame, all animation-frame callbacks (median): ${median(report.frameMs).toFixed(2)} ms${was('frameMs', 'ms')}`);
+  console.log(`${k} JavaScript per frame, three.js render call (median): ${median(pick('renderMs')).toFixed(2)} ms${was('renderMs', 'ms')}`);
+  console.log(`${k} JavaScript per frame, scene matrix update within it (median): ${median(pick('matrixMs')).toFixed(3)} ms`);
+}
+
+/** The started game's static park, from the production bundle. */
+async function runStaticPark(): Promise<void> {
+  const served = await serveBuild();
+  const browser = await launchBrowser();
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.addInitScript(installProbe);
+    await page.goto(served.url);
+    await page.waitForFunction(() => (globalThis as any).__pellucor?.levelBuilt >= 1, null, { timeout: 120000 });
+    await page.waitForTimeout(SETTLE_MS);
+    const report = await measure(page);
+    await context.close();
+    print('render', `${SETTLE_MS} ms after level built`, report);
+  } finally {
+    await browser.close();
+    await served.close();
+  }
+}
+
 /** Median draw calls and render-call time over the next `FRAMES` frames the page draws. */
 async function sampleDraws(page: Page): Promise<{ calls: number; renderMs: number }> {
   await page.evaluate(() => {
@@ -159,89 +247,136 @@ async function runStaticBatches(): Promise<void> {
   }
 }
 
-export async function run(): Promise<void> {
-  await runStaticPark();
-  await runStaticBatches();
-}
+/** Guests held in the park, and cleaners hired, for the crowd figures. */
+const CROWD_GUESTS = 80;
+const CROWD_WORKERS = 8;
+/** Page time for the crowd to spread out of the entrances before sampling. */
+const CROWD_SETTLE_MS = 8000;
+/** The crowd's figures on main before characters were drawn instanced (same machine, same scene). */
+const CROWD_BEFORE = { calls: 701.5, frameMs: 22.55, renderMs: 18.1 };
 
-async function runStaticPark(): Promise<void> {
-  const served = await serveBuild();
+/**
+ * Runs in the page before its scripts: a player past the tutorial with the cleaners hired, today's sign-in
+ * taken and on line a minute ago, so no popup covers the park. Source text: a compiled function would carry
+ * the runner's helpers, which the page does not have.
+ */
+const SEED_CROWD = (staff: unknown[]) => `(() => {
+  if (localStorage.getItem('MondrelGuideData')) return;
+  const now = new Date();
+  const day = now.getFullYear() + '-' + String(now.getMonth() + 1).padStart(2, '0') + '-' + String(now.getDate()).padStart(2, '0');
+  localStorage.setItem('MondrelGuideData', JSON.stringify({
+    versions: '0.0.4', isCompleteGuide1: true, isCompleteGuide2: true, isCompleteGuide3: true, isCompleteGuide4: true, isCompleteGuide5: true,
+  }));
+  localStorage.setItem('MondrelMiscData', JSON.stringify({
+    versions: '0.0.4', staffList: ${JSON.stringify(staff)}, staffSize: ${staff.length}, hasSign: true, onLineTime: now.getTime() - 60000,
+    isFirstGame: false, lastResetDay: day,
+  }));
+})()`;
+
+/**
+ * Puts the view over the heads of the three queue lines, where most of the crowd stands (the opening view
+ * shows a corner of the park with a few guests walking through).
+ */
+const LOOK_AT_QUEUES = `(async () => {
+  const { BuildingManager } = await import('/src/simulation/world/BuildingManager.ts');
+  const { CameraManager } = await import('/src/simulation/world/CameraManager.ts');
+  const m = BuildingManager.instance;
+  const heads = [2, 6, 3].flatMap((f) => m.GetPlaneList(f).slice(0, 6).map((n) => n.transform.position));
+  const c = heads.reduce((a, p) => ({ x: a.x + p.x / heads.length, y: 0, z: a.z + p.z / heads.length }), { x: 0, y: 0, z: 0 });
+  CameraManager.instance.LookAt(c);
+})()`;
+
+/**
+ * Times each end-of-frame hook of the engine's loop (the 3D renderer, the screens, the page's probe) and the
+ * instanced figures' write within the renderer's, per frame while the render probe records; the rest of a
+ * frame's JavaScript is the game's logic.
+ */
+const TIME_HOOKS = `(async () => {
+  const { Engine } = await import('/src/engine/Engine.ts');
+  const timing = { hooks: [], sync: [] };
+  globalThis.__crowdTiming = timing;
+  const recording = () => globalThis.__renderBench.recording;
+  const hooks = Engine.loop.endOfFrame;
+  hooks.forEach((h, i) => {
+    hooks[i] = (loop) => {
+      const t0 = performance.now();
+      h(loop);
+      if (!recording()) return;
+      (timing.hooks[i] ??= []).push(performance.now() - t0);
+    };
+  });
+  try {
+    const { InstancedFigure } = await import('/src/engine/InstancedFigure.ts');
+    const sync = InstancedFigure.syncScene;
+    InstancedFigure.syncScene = (scene) => {
+      const t0 = performance.now();
+      sync.call(InstancedFigure, scene);
+      if (recording()) timing.sync.push(performance.now() - t0);
+    };
+  } catch {
+    // A build without instanced figures.
+  }
+  return hooks.length;
+})()`;
+
+/** Fills the pool to the count at once and keeps it there (a spawn every 0.1 s as guests leave). */
+const FILL_PARK = `(async (n) => {
+  const { GuestPool } = await import('/src/simulation/agents/GuestPool.ts');
+  const { CleanRoom } = await import('/src/simulation/agents/CleanRoom.ts');
+  const pool = GuestPool.instance;
+  pool._flow = n;
+  pool._interval = 0.1;
+  let guard = 0;
+  while (pool.count < n && guard++ < 2 * n) pool.Pop();
+  return { guests: pool.count, workers: CleanRoom.instance ? CleanRoom.instance.staffNum : 0 };
+})`;
+
+/**
+ * The park at 80 guests and 8 cleaners. It runs on the dev server, whose page imports the game's modules
+ * by path, so the pool can be filled at once instead of over minutes of play.
+ */
+async function runCrowd(): Promise<void> {
+  const { createServer } = await import('vite');
+  const server = await createServer({ root, logLevel: 'error', server: { port: 0, host: '127.0.0.1' } });
+  await server.listen();
+  const addr = server.httpServer?.address();
+  const url = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 5173}/`;
+  const staff = (JSON.parse(readFileSync(join(root, 'public/res/Config/EmployeeData.json'), 'utf8')) as unknown[]).slice(0, CROWD_WORKERS);
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
+    await page.addInitScript(SEED_CROWD(staff));
     await page.addInitScript(installProbe);
-    await page.goto(served.url);
-    await page.waitForFunction(() => (globalThis as any).__pellucor?.levelBuilt >= 1, null, { timeout: 120000 });
-    await page.waitForTimeout(SETTLE_MS);
-    await page.evaluate(() => {
-      (globalThis as any).__renderBench.recording = true;
-    });
-    await page.waitForFunction((n) => (globalThis as any).__renderBench.samples.length >= n, FRAMES, { timeout: 120000 });
-    const report: PageReport = await page.evaluate((n) => {
-      const s = (globalThis as any).__renderBench;
-      s.recording = false;
-      const r = s.renderers[0];
-      let meshes = 0;
-      let visibleMeshes = 0;
-      let objects = 0;
-      s.lastScene?.traverse((o: any) => {
-        objects++;
-        if (!o.isMesh) return;
-        meshes++;
-        let v = true;
-        for (let p = o; p; p = p.parent) v &&= p.visible;
-        if (v) visibleMeshes++;
-      });
-      return {
-        renderers: s.renderers.length,
-        samples: s.samples.slice(0, n),
-        memory: r ? { geometries: r.info.memory.geometries, textures: r.info.memory.textures } : null,
-        programs: r?.info.programs?.length ?? 0,
-        meshes,
-        visibleMeshes,
-        canvas: r ? [r.domElement.width, r.domElement.height] : [0, 0],
-        probeDrawCalls: (globalThis as any).__pellucor.drawCalls,
-        frameMs: s.frameMs.slice(),
-        frameDrew: s.frameDrew.slice(),
-        objects,
-      };
-    }, FRAMES);
+    await page.goto(url);
+    await page.waitForFunction(() => (globalThis as any).__pellucor?.levelBuilt >= 1 && (globalThis as any).__pellucor.gameOnInit >= 1, null, { timeout: 120000 });
+    const filled = (await page.evaluate(`${FILL_PARK}(${CROWD_GUESTS})`)) as { guests: number; workers: number };
+    await page.evaluate(TIME_HOOKS);
+    await page.waitForTimeout(CROWD_SETTLE_MS);
+    await page.evaluate(LOOK_AT_QUEUES);
+    // The camera glides to its focus.
+    await page.waitForTimeout(2000);
+    const report = await measure(page);
+    const held = (await page.evaluate(`import('/src/simulation/agents/GuestPool.ts').then((m) => m.GuestPool.instance.count)`)) as number;
+    const timing = (await page.evaluate('globalThis.__crowdTiming')) as { hooks: number[][]; sync: number[] };
     await context.close();
-
-    if (report.renderers === 0) {
-      console.log('render renderer: not reached (no WebGLRenderer announced itself)');
-      return;
-    }
-    const pick = (k: keyof FrameSample) => report.samples.map((x) => x[k]);
-    const calls = pick('calls');
-    const tris = pick('triangles');
-    const frames = report.samples.length;
-    console.log(`render frames sampled (${SETTLE_MS} ms after level built, canvas ${report.canvas[0]}x${report.canvas[1]}): ${frames} frames`);
-    console.log(`render draw calls per frame (median): ${median(calls)} calls`);
-    console.log(`render draw calls per frame (max): ${Math.max(...calls)} calls`);
-    console.log(`render draw calls of the last frame by the page's own probe: ${report.probeDrawCalls} calls`);
-    const gameFrames = report.samples.filter((x) => x.sceneChildren > 0).length;
-    if (gameFrames < frames) console.log(`render frames of the empty stage among those sampled: ${frames - gameFrames} frames`);
-    console.log(`render triangles per frame (median): ${median(tris)} triangles`);
-    console.log(`render triangles per frame (max): ${Math.max(...tris)} triangles`);
-    console.log(`render points / lines per frame (max): ${Math.max(...pick('points'))} / ${Math.max(...pick('lines'))} primitives`);
-    console.log(`render geometries in GPU memory: ${report.memory?.geometries ?? 0} geometries`);
-    console.log(`render textures in GPU memory: ${report.memory?.textures ?? 0} textures`);
-    console.log(`render shader programs: ${report.programs} programs`);
-    console.log(`render meshes in scene (visible / all): ${report.visibleMeshes} / ${report.meshes} meshes`);
-    console.log(`render objects in the scene graph: ${report.objects} objects`);
-    console.log(`render JavaScript per frame, all animation-frame callbacks (median): ${median(report.frameMs).toFixed(2)} ms`);
-    // Frames skipped while the GPU is behind (a software GPU on a busy machine) run no draw and would pull
-    // the figure above down; the drawn frames are what a phone's GPU, never behind, would show every time.
-    const drawn = report.frameMs.filter((_, i) => report.frameDrew[i]);
-    if (drawn.length > 0) {
-      console.log(`render JavaScript per frame, frames drawn (median of ${drawn.length} of ${report.frameMs.length} frames): ${median(drawn).toFixed(2)} ms`);
-    }
-    console.log(`render JavaScript per frame, three.js render call (median): ${median(pick('renderMs')).toFixed(2)} ms`);
-    console.log(`render JavaScript per frame, scene matrix update within it (median): ${median(pick('matrixMs')).toFixed(3)} ms`);
+    const k = `render at ${CROWD_GUESTS} guests and ${CROWD_WORKERS} workers`;
+    console.log(`${k} held: ${filled.guests} guests at the fill, ${held} when sampled, ${filled.workers} workers`);
+    print(k, `${CROWD_SETTLE_MS} ms after the fill, view over the queues`, report, CROWD_BEFORE.calls > 0 ? CROWD_BEFORE : {});
+    const hookMs = timing.hooks.map((h) => median(h));
+    const names = ['3D renderer', 'screen kit renderer', "page's probe"];
+    hookMs.forEach((ms, i) => console.log(`${k} JavaScript per frame, end-of-frame hook ${i} (${names[i] ?? 'other'}) (median): ${ms.toFixed(2)} ms`));
+    if (timing.sync.length) console.log(`${k} JavaScript per frame, instanced figures written within the 3D renderer (median): ${median(timing.sync).toFixed(2)} ms`);
+    const logic = median(report.frameMs) - hookMs.reduce((a, b) => a + b, 0);
+    console.log(`${k} JavaScript per frame, game logic (frame median less the hooks' medians): ${logic.toFixed(2)} ms`);
   } finally {
     await browser.close();
-    await served.close();
+    await server.close();
   }
+}
+
+export async function run(): Promise<void> {
+  await runStaticPark();
+  await runStaticBatches();
+  await runCrowd();
 }
