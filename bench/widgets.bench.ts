@@ -6,8 +6,9 @@
  * Also the style attributes the renderer writes per frame, to show that only the moved widgets and
  * their filling bars are touched.
  *
- * Runs on the dev server (the page imports the game's modules by path), in a bare page holding only the
- * widget screen over an orthographic camera; the engine's test clock steps the frames.
+ * Runs on the dev server (the page imports the game's modules by path), in a bare page holding the widget
+ * screen under the HUD (top bar and main buttons, the money text changing every frame) over an orthographic
+ * camera; the engine's test clock steps the frames.
  */
 import { createServer } from 'vite';
 import { launchBrowser } from '../test/e2e/browser';
@@ -45,6 +46,24 @@ const MEASURE = `(async (counts, frames) => {
   EnvironmentManager.instance.m_camera = camera;
   const panel = UIMediatorEventPanel.instance;
   panel.Show();
+  // The HUD as the park shows it: the top bar and the main buttons, over the widgets; its money ticks.
+  const kit = await import('/src/uikit/index.ts');
+  const hud = [];
+  for (const [pkg, com] of [['TopInfoUI', 'PGameTopUI'], ['Main', 'Main']]) {
+    ScreenPackage.addPackageData('res/UiPacks/' + pkg, await (await fetch('/res/UiPacks/' + pkg + '.bin')).text());
+    const view = kit.ScreenPackage.createObject(pkg, com);
+    view.setSize(UIRoot.instance.width, UIRoot.instance.height);
+    UIRoot.instance.addChild(view);
+    hud.push(view);
+  }
+  const texts = (c, out) => {
+    for (const ch of c.children) {
+      if (ch instanceof kit.UIText) out.push(ch);
+      if (ch instanceof kit.UIPanel) texts(ch, out);
+    }
+    return out;
+  };
+  const money = texts(hud[0], [])[0] || null;
   dom.flush();
 
   let writes = 0;
@@ -74,6 +93,7 @@ const MEASURE = `(async (counts, frames) => {
       Engine.step(16, 16);
       const t0 = performance.now();
       report(n, f);
+      if (money) money.text = String(50000 + f);
       const t1 = performance.now();
       writes = 0;
       dom.flush();
@@ -87,7 +107,7 @@ const MEASURE = `(async (counts, frames) => {
       flush.push(t2 - t1);
       layout.push(t3 - t2);
     }
-    out.push({ n, held: panel._dict.size, reports, flush, layout, touched,
+    out.push({ n, held: panel._dict.size, reports, flush, layout, touched, hud: money ? 'with its money ticking' : 'without a text',
       elements: host.querySelectorAll('[data-kit-el]').length });
   }
   return out;
@@ -101,6 +121,7 @@ interface Row {
   layout: number[];
   touched: number[];
   elements: number;
+  hud: string;
 }
 
 function p95(xs: number[]): number {
@@ -121,6 +142,7 @@ export async function run(): Promise<void> {
     await page.route(url, (r) => r.fulfill({ contentType: 'text/html', body: PAGE }));
     await page.goto(url);
     const rows = (await page.evaluate(`${MEASURE}(${JSON.stringify(COUNTS)}, ${FRAMES})`)) as Row[];
+    console.log(`widgets page: the HUD's top bar and main buttons over the widgets, ${rows[0]?.hud}`);
     for (const r of rows) {
       if (r.held < r.n) throw new Error(`only ${r.held} of ${r.n} widgets were taken`);
       const k = `widgets ${r.n}`;

@@ -43,8 +43,10 @@ export class DomRenderer {
   private _raf = 0;
   private _recs = new WeakMap<UIElement, Rec>();
   private _pressed = new Set<number>();
-  /** Objects whose own look or place changed since the last drawing. */
+  /** Objects whose own look changed since the last drawing. */
   private _dirty = new Set<UIElement>();
+  /** Objects of which only the place or the fill changed since the last drawing, with those bits. */
+  private _partial = new Map<UIElement, number>();
   /** Components whose children or their order changed since the last drawing. */
   private _dirtyChildren = new Set<UIPanel>();
   /** The next drawing visits the whole tree (after attaching). */
@@ -118,6 +120,7 @@ export class DomRenderer {
     if (this._full) {
       this._full = false;
       this._dirty.clear();
+      this._partial.clear();
       this._dirtyChildren.clear();
       this._syncChildren(this.root, el, true, this.root, true);
       return;
@@ -144,12 +147,24 @@ export class DomRenderer {
       // A component that starts or stops taking pointer events takes its whole subtree with it.
       if (obj instanceof UIPanel && rec.touch !== was) this._syncChildren(obj, rec.el, rec.touch, obj, true);
     }
+    // An element that is not drawn yet is drawn whole, as it stands, when it is added.
+    for (const [obj, what] of this._partial) {
+      const rec = this._recs.get(obj);
+      if (!rec || obj.isDisposed || this._dirty.has(obj)) continue;
+      if (what & Dirty.Place) setCss(rec, 'transform', transformOf(obj));
+      if (what & Dirty.Fill && obj instanceof UIImage) {
+        fill(obj, scratchCss);
+        setCss(rec, 'clip-path', scratchCss['clip-path']);
+        setCss(rec, 'mask-image', scratchCss['mask-image']);
+      }
+    }
+    this._partial.clear();
     this._dirty.clear();
   }
 
   /** Number of objects waiting to be drawn (for tests and benchmarks). */
   get pendingCount(): number {
-    return this._full ? -1 : this._dirty.size + this._dirtyChildren.size;
+    return this._full ? -1 : this._dirty.size + this._partial.size + this._dirtyChildren.size;
   }
 
   /** Stage point of a page point. */
@@ -166,6 +181,7 @@ export class DomRenderer {
   private _mark(obj: UIElement, what: number): void {
     if (what & Dirty.Children && obj instanceof UIPanel) this._dirtyChildren.add(obj);
     if (what & (Dirty.Props | Dirty.Content)) this._dirty.add(obj);
+    else if (what & (Dirty.Place | Dirty.Fill)) this._partial.set(obj, (this._partial.get(obj) ?? 0) | what);
     this._schedule();
   }
 
@@ -267,10 +283,7 @@ export class DomRenderer {
     const css: Record<string, string> = {};
     css.width = `${obj.width}px`;
     css.height = `${obj.height}px`;
-    let t = `translate(${obj.x}px,${obj.y}px)`;
-    if (obj.rotation) t += ` rotate(${obj.rotation}deg)`;
-    if (obj.scaleX !== 1 || obj.scaleY !== 1) t += ` scale(${obj.scaleX},${obj.scaleY})`;
-    css.transform = t;
+    css.transform = transformOf(obj);
     css['transform-origin'] = `${obj.pivotX * obj.width}px ${obj.pivotY * obj.height}px`;
     css.opacity = obj.alpha === 1 ? '' : String(obj.alpha);
     css.display = obj.visibleOnPages ? (obj instanceof UIText ? 'flex' : '') : 'none';
@@ -326,6 +339,23 @@ export class DomRenderer {
       ? `path(evenodd, "M0 0H${obj.width}V${obj.height}H0Z M${h[0]} ${h[1]}h${h[2]}v${h[3]}h${-h[2]}Z")`
       : '';
   }
+}
+
+const scratchCss: Record<string, string> = {};
+
+/** Writes one style property of a drawn element when it differs from what was drawn. */
+function setCss(rec: Rec, key: string, value: string): void {
+  if (rec.css[key] === value) return;
+  rec.el.style.setProperty(key, value);
+  rec.css[key] = value;
+}
+
+/** The element's place, turn and scale as one CSS transform. */
+function transformOf(obj: UIElement): string {
+  let t = `translate(${obj.x}px,${obj.y}px)`;
+  if (obj.rotation) t += ` rotate(${obj.rotation}deg)`;
+  if (obj.scaleX !== 1 || obj.scaleY !== 1) t += ` scale(${obj.scaleX},${obj.scaleY})`;
+  return t;
 }
 
 /** A CSS url() of a served path, with the characters that could end the string escaped. */

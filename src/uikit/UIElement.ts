@@ -16,6 +16,10 @@ export const Dirty = {
   Props: 1,
   Children: 2,
   Content: 4,
+  /** Only the position changed (a widget following a guest): the renderer rewrites the transform alone. */
+  Place: 8,
+  /** Only an image's fill amount changed (a progress bar filling): the renderer rewrites its clip alone. */
+  Fill: 16,
 } as const;
 
 const scratch: Point = { x: 0, y: 0 };
@@ -104,7 +108,7 @@ export class UIElement {
     if (x === this._x && y === this._y) return false;
     this._x = x;
     this._y = y;
-    this._changed(Dirty.Props);
+    this._changed(Dirty.Place);
     return true;
   }
 

@@ -35,7 +35,7 @@ export class UIImage extends UIElement {
     v = clamp01(v);
     if (v === this._fillAmount) return;
     this._fillAmount = v;
-    this._changed(Dirty.Content);
+    this._changed(Dirty.Fill);
   }
 
   /** A picture never catches pointer events: they fall to what lies below, or to its button. */

@@ -70,11 +70,18 @@ const RUN = `(async () => {
   panel.EventDistribute(at(480, 700), 6, K.Money, 0);
   dom.flush();
   await new Promise((r) => setTimeout(r, 0));
+  const moved = records.splice(0);
+  // One frame in which every widget is reported where it stands: only the filling bars change.
+  Engine.step(50, 50);
+  for (const [id, kind, x, y, dur] of layout) panel.EventDistribute(at(id === 6 ? 480 : x, id === 6 ? 700 : y), id, kind, dur);
+  dom.flush();
+  await new Promise((r) => setTimeout(r, 0));
   seen.disconnect();
-  return records.map((r) => ({
+  const out = (list) => list.map((r) => ({
     type: r.type, attr: r.attributeName, com: r.target.dataset && r.target.dataset.com, kind: r.target.dataset && r.target.dataset.kind,
     old: r.oldValue, now: r.target.getAttribute && r.target.getAttribute('style'),
   }));
+  return { moved: out(moved), filled: out(records) };
 })()`;
 
 /** The declarations of a style attribute, as a map. */
@@ -87,11 +94,12 @@ function decls(style: string | null): Map<string, string> {
   return m;
 }
 
-e2e('every widget look draws over its point, and a widget that moves rewrites only its own transform', async ({ baseUrl, newPage }) => {
+e2e('every widget look draws over its point, a widget that moves rewrites only its own transform and a filling bar only its clip', async ({ baseUrl, newPage }) => {
   const { page, errors } = await newPage();
   await page.route(baseUrl, (route) => route.fulfill({ contentType: 'text/html', body: PAGE }));
   await page.goto(baseUrl);
-  const records = (await page.evaluate(RUN)) as { type: string; attr: string; com: string; kind: string; old: string; now: string }[];
+  type Change = { type: string; attr: string; com: string; kind: string; old: string; now: string };
+  const { moved: records, filled } = (await page.evaluate(RUN)) as { moved: Change[]; filled: Change[] };
   writeFileSync('/tmp/widgets-looks.png', await page.screenshot({ type: 'png' }));
   assert(records.length === 1, `one frame with one moved tip wrote ${records.length} changes: ${JSON.stringify(records)}`);
   const [r] = records;
@@ -100,6 +108,15 @@ e2e('every widget look draws over its point, and a widget that moves rewrites on
   const after = decls(r.now);
   const changed = [...new Set([...before.keys(), ...after.keys()])].filter((k) => before.get(k) !== after.get(k));
   assert(changed.length === 1 && changed[0] === 'transform', `the moved tip changed ${changed.join(', ')}`);
+  // A bar that fills (or drains) rewrites its clip alone.
+  assert(filled.length >= 2, `the filling frame wrote ${JSON.stringify(filled)}`);
+  for (const f of filled) {
+    const was = decls(f.old);
+    const now = decls(f.now);
+    const keys = [...new Set([...was.keys(), ...now.keys()])].filter((k) => was.get(k) !== now.get(k));
+    assert(f.kind === 'image' && keys.length === 1 && keys[0] === 'clip-path', `a filling bar changed ${keys.join(', ')}: ${JSON.stringify(f)}`);
+    assert(/^inset\(/.test(now.get('clip-path') ?? ''), `a bar's clip is ${now.get('clip-path')}`);
+  }
   assert(errors.length === 0, `page errors: ${errors.join('\n')}`);
 });
 
