@@ -1,70 +1,59 @@
 /**
- * Heap of the headless game (Node, test clock) after start-up, then after 1 and 4 hours of game time stepped
- * in 100 ms frames, with the ratio to the start-up heap, and the wall time each simulated hour took.
+ * Heap of the headless game at 80 guests and 8 cleaners: after start-up, once the crowd is in, and after 1
+ * and 4 hours of game time, with the ratios, and the wall time each simulated hour took.
  *
- * A full collection before each reading keeps garbage out of the figures. bench/run.ts starts Node without
- * --expose-gc, so when `gc` is not global it is taken from V8 at run time; if neither works the heap is
- * read without collecting, and the figures say so.
+ * Measured on main before the instanced figures, same process and scene: 47.5 MiB after start-up, 53.2 MiB
+ * with the crowd in, 56.0 MiB after 1 h (1.052 x the crowd), 55.5 MiB after 4 h; what grows in the first
+ * hour is the pool itself (hidden guests are reused by gender only, so it settles near 110 guests for 80
+ * shown), and it stops growing after that.
+ *
+ * The game runs in a process of its own (bench/heapRun.ts, started with --expose-gc): in the benchmarks'
+ * process the other benchmarks' modules (the bundler, the browser driver, an earlier headless game) would
+ * sit in the heap and dilute the ratio.
  */
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
-import { HeadlessGame } from '../test/harness/HeadlessGame';
-import { quietly } from './shared';
+import { execFileSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { root } from './shared';
 
-const FRAME_MS = 100;
-const HOUR_MS = 3600_000;
+const here = dirname(fileURLToPath(import.meta.url));
 
-/** A way to force a full collection, and how it was obtained. */
-function findGc(): { gc: (() => void) | null; how: string } {
-  const g = (globalThis as { gc?: () => void }).gc;
-  if (typeof g === 'function') return { gc: g, how: 'global gc (--expose-gc)' };
-  try {
-    setFlagsFromString('--expose-gc');
-    const f = runInNewContext('gc') as unknown;
-    if (typeof f === 'function') return { gc: f as () => void, how: 'gc from V8 flag set at run time' };
-  } catch {
-    /* falls through to measuring without collecting */
-  }
-  return { gc: null, how: 'none (heap read without collecting)' };
-}
-
-function heapMiB(gc: (() => void) | null): number {
-  if (gc) {
-    // A second pass picks up what the first one's finalisers released.
-    gc();
-    gc();
-  }
-  return process.memoryUsage().heapUsed / (1024 * 1024);
+interface HeapFigures {
+  built: boolean;
+  startedMs: number;
+  atStart: number;
+  filled: number;
+  shownAtFill: number;
+  after1: number;
+  shownAt1: number;
+  after4: number;
+  shownAt4: number;
+  pooled: number;
+  wall1: number;
+  wall3: number;
+  gc: boolean;
 }
 
 export async function run(): Promise<void> {
-  const { gc, how } = findGc();
-  const figures = await quietly(async () => {
-    const game = await HeadlessGame.start({ frameMs: FRAME_MS });
-    try {
-      const startedMs = game.elapsed;
-      const built = game.levelBuiltCount > 0;
-      const atStart = heapMiB(gc);
-      const t0 = performance.now();
-      await game.step(HOUR_MS);
-      const wall1 = performance.now() - t0;
-      const after1 = heapMiB(gc);
-      const t1 = performance.now();
-      await game.step(3 * HOUR_MS);
-      const wall3 = performance.now() - t1;
-      const after4 = heapMiB(gc);
-      return { startedMs, built, atStart, after1, after4, wall1, wall3, elapsed: game.elapsed };
-    } finally {
-      game.stop();
-    }
+  const out = execFileSync(process.execPath, ['--expose-gc', '--import', 'tsx', join(here, 'heapRun.ts')], {
+    cwd: root,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
   });
-  console.log(`heap collection before readings: ${how}`);
-  console.log(`heap start-up game time (${FRAME_MS} ms frames, level ${figures.built ? 'built' : 'NOT built'}): ${(figures.startedMs / 1000).toFixed(1)} s`);
-  console.log(`heap used after start-up: ${figures.atStart.toFixed(1)} MiB`);
-  console.log(`heap used after 1 h of game time: ${figures.after1.toFixed(1)} MiB`);
-  console.log(`heap used after 4 h of game time: ${figures.after4.toFixed(1)} MiB`);
-  console.log(`heap ratio 1 h / start-up: ${(figures.after1 / figures.atStart).toFixed(3)} x`);
-  console.log(`heap ratio 4 h / start-up: ${(figures.after4 / figures.atStart).toFixed(3)} x`);
-  console.log(`heap wall time per simulated hour (first hour): ${(figures.wall1 / 1000).toFixed(2)} s`);
-  console.log(`heap wall time per simulated hour (hours 2-4): ${(figures.wall3 / 3 / 1000).toFixed(2)} s`);
+  const last = out.trim().split('\n').pop() ?? '';
+  const f = JSON.parse(last) as HeapFigures;
+  const mib = (v: number) => `${v.toFixed(1)} MiB`;
+  console.log(`heap collection before readings: ${f.gc ? 'full, twice (--expose-gc in a process of its own)' : 'none (heap read without collecting)'}`);
+  console.log(`heap start-up game time (100 ms frames, level ${f.built ? 'built' : 'NOT built'}): ${(f.startedMs / 1000).toFixed(1)} s`);
+  console.log(`heap used after start-up: ${mib(f.atStart)}`);
+  console.log(`heap used with the crowd in (${f.shownAtFill} guests shown, a minute of play): ${mib(f.filled)}`);
+  console.log(`heap used after 1 h of game time at 80 guests (${f.shownAt1} shown): ${mib(f.after1)}`);
+  console.log(`heap used after 4 h of game time at 80 guests (${f.shownAt4} shown, ${f.pooled} guests pooled): ${mib(f.after4)}`);
+  console.log(`heap ratio 1 h / start-up: ${(f.after1 / f.atStart).toFixed(3)} x`);
+  console.log(`heap ratio 4 h / start-up: ${(f.after4 / f.atStart).toFixed(3)} x`);
+  console.log(`heap ratio 1 h / crowd in: ${(f.after1 / f.filled).toFixed(3)} x`);
+  console.log(`heap ratio 4 h / crowd in: ${(f.after4 / f.filled).toFixed(3)} x`);
+  console.log(`heap ratio 4 h / 1 h: ${(f.after4 / f.after1).toFixed(3)} x`);
+  console.log(`heap wall time per simulated hour (first hour): ${(f.wall1 / 1000).toFixed(2)} s`);
+  console.log(`heap wall time per simulated hour (hours 2-4): ${(f.wall3 / 3 / 1000).toFixed(2)} s`);
 }

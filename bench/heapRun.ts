@@ -1,0 +1,73 @@
+/**
+ * The heap benchmark's measuring process (bench/heap.bench.ts starts it with --expose-gc, so nothing else
+ * the benchmarks load, the bundler and the dev server least of all, sits in its heap). Prints one line of
+ * JSON with the figures.
+ *
+ * The headless game (Node, test clock) starts past the tutorial with eight cleaners hired; its heap is read
+ * after start-up, again once the pool holds 80 guests and the crowd has walked for a minute, then after 1
+ * and 4 hours of game time stepped in 100 ms frames at 80 guests (the pool's cap set to 80 and a spawn every
+ * 0.1 s keep it there as guests leave). A full collection (twice, for what finalisers release) comes
+ * before each reading.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { MemoryStorage } from '../src/engine/LocalStorage';
+import { GuestPool } from '../src/simulation/agents/GuestPool';
+import { HeadlessGame } from '../test/harness/HeadlessGame';
+import { quietly, root } from './shared';
+
+const FRAME_MS = 100;
+const HOUR_MS = 3600_000;
+const GUESTS = 80;
+const WORKERS = 8;
+
+const gc = (globalThis as { gc?: () => void }).gc;
+
+function heapMiB(): number {
+  if (gc) {
+    gc();
+    gc();
+  }
+  return process.memoryUsage().heapUsed / (1024 * 1024);
+}
+
+function seededStorage(): MemoryStorage {
+  const storage = new MemoryStorage();
+  storage.setItem('MondrelGuideData', JSON.stringify({
+    versions: '0.0.4', isCompleteGuide1: true, isCompleteGuide2: true, isCompleteGuide3: true, isCompleteGuide4: true, isCompleteGuide5: true,
+  }));
+  const staff = (JSON.parse(readFileSync(join(root, 'public/res/Config/EmployeeData.json'), 'utf8')) as unknown[]).slice(0, WORKERS);
+  storage.setItem('MondrelMiscData', JSON.stringify({ versions: '0.0.4', staffList: staff, staffSize: WORKERS }));
+  return storage;
+}
+
+const figures = await quietly(async () => {
+  let seed = 4242;
+  const random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+  const game = await HeadlessGame.start({ frameMs: FRAME_MS, storage: seededStorage(), random });
+  try {
+    const built = game.levelBuiltCount > 0;
+    const startedMs = game.elapsed;
+    const atStart = heapMiB();
+    const pool = GuestPool.instance!;
+    pool._flow = GUESTS;
+    pool._interval = 0.1;
+    for (let guard = 0; pool.count < GUESTS && guard < 2 * GUESTS; guard++) pool.Pop();
+    await game.step(60_000);
+    const filled = heapMiB();
+    const shownAtFill = pool.count;
+    const t0 = performance.now();
+    await game.step(HOUR_MS);
+    const wall1 = performance.now() - t0;
+    const after1 = heapMiB();
+    const shownAt1 = pool.count;
+    const t1 = performance.now();
+    await game.step(3 * HOUR_MS);
+    const wall3 = performance.now() - t1;
+    const after4 = heapMiB();
+    return { built, startedMs, atStart, filled, shownAtFill, after1, shownAt1, after4, shownAt4: pool.count, pooled: pool._pool.length, wall1, wall3, gc: !!gc };
+  } finally {
+    game.stop();
+  }
+});
+console.log(JSON.stringify(figures));
