@@ -41,8 +41,10 @@ interface PageReport {
   probeDrawCalls: number;
   /** ms of each animation-frame callback while recording. */
   frameMs: number[];
-  /** Whether the page drew in each of those frames (it skips a draw while the GPU is behind). */
-  frameDrew: boolean[];
+  /** Per frame of `frameMs`: drawn or not, and the ms of its render calls and of the figures' writes. */
+  drew: boolean[];
+  frameRenderMs: number[];
+  frameSyncMs: number[];
   /** Objects in the scene graph. */
   objects: number;
 }
@@ -50,7 +52,11 @@ interface PageReport {
 /** Runs in the page before any of its scripts. */
 function installProbe(): void {
   const g = globalThis as any;
-  const state = { renderers: [] as any[], samples: [] as any[], frameMs: [] as number[], frameDrew: [] as boolean[], drew: false, recording: false, lastScene: null as any, matrixMs: 0 };
+  const state = {
+    renderers: [] as any[], samples: [] as any[], frameMs: [] as number[], recording: false, lastScene: null as any, matrixMs: 0,
+    // Per recorded frame: whether the 3D scene was drawn in it, and the ms of its render calls and figure writes.
+    drew: [] as boolean[], frameRenderMs: [] as number[], frameSyncMs: [] as number[], cur: { drew: false, render: 0, sync: 0 },
+  };
   g.__renderBench = state;
   // Every callback of one frame gets the same timestamp: their times add up to the frame's JavaScript.
   const raf = g.requestAnimationFrame.bind(g);
@@ -58,19 +64,26 @@ function installProbe(): void {
   g.requestAnimationFrame = (cb: FrameRequestCallback) =>
     raf((t: number) => {
       const t0 = performance.now();
+      const cur = state.cur;
+      cur.drew = false;
+      cur.render = cur.sync = 0;
       try {
         cb(t);
       } finally {
         if (state.recording) {
           const ms = performance.now() - t0;
-          if (t === frameStamp && state.frameMs.length > 0) {
-            state.frameMs[state.frameMs.length - 1] += ms;
-            state.frameDrew[state.frameDrew.length - 1] ||= state.drew;
+          const last = state.frameMs.length - 1;
+          if (t === frameStamp && last >= 0) {
+            state.frameMs[last] += ms;
+            state.drew[last] ||= cur.drew;
+            state.frameRenderMs[last] += cur.render;
+            state.frameSyncMs[last] += cur.sync;
           } else {
             state.frameMs.push(ms);
-            state.frameDrew.push(state.drew);
+            state.drew.push(cur.drew);
+            state.frameRenderMs.push(cur.render);
+            state.frameSyncMs.push(cur.sync);
           }
-          state.drew = false;
           frameStamp = t;
         }
       }
@@ -97,6 +110,8 @@ function installProbe(): void {
       const t0 = performance.now();
       render(scene, camera);
       const renderMs = performance.now() - t0;
+      state.cur.drew = true;
+      state.cur.render += renderMs;
       state.lastScene = scene;
       if (!state.recording) return;
       const i = r.info.render;
@@ -112,7 +127,9 @@ function installProbe(): void {
 /** Starts sampling once the page is ready, and reads the frames and the scene when enough were drawn. */
 async function measure(page: Page): Promise<PageReport> {
   await page.evaluate(() => {
-    (globalThis as any).__renderBench.recording = true;
+    const s = (globalThis as any).__renderBench;
+    s.frameMs.length = s.drew.length = s.frameRenderMs.length = s.frameSyncMs.length = 0;
+    s.recording = true;
   });
   await page.waitForFunction((n) => (globalThis as any).__renderBench.samples.length >= n, FRAMES, { timeout: 120000 });
   return page.evaluate((n) => {
@@ -140,6 +157,9 @@ async function measure(page: Page): Promise<PageReport> {
       canvas: r ? [r.domElement.width, r.domElement.height] : [0, 0],
       probeDrawCalls: (globalThis as any).__pellucor.drawCalls,
       frameMs: s.frameMs.slice(),
+      drew: s.drew.slice(),
+      frameRenderMs: s.frameRenderMs.slice(),
+      frameSyncMs: s.frameSyncMs.slice(),
       objects,
     };
   }, FRAMES);
@@ -170,7 +190,15 @@ function print(k: string, note: string, report: PageReport, before: Partial<Reco
   console.log(`${k} shader programs: ${report.programs} programs`);
   console.log(`${k} meshes in scene (visible / all): ${report.visibleMeshes} / ${report.meshes} meshes`);
   console.log(`${k} objects in the scene graph: ${report.objects} objects`);
-  console.log(`${k} JavaScript per frame, all animation-frame callbacks (median): ${median(report.frameMs).toFixed(2)} ms${was('frameMs', 'ms')}`);
+  console.log(`${k} JavaScript per frame, all animation-frame callbacks (median): ${median(report.frameMs).toFixed(2)} ms`);
+  // The renderer skips a frame while the GPU is still on the last one: the frames that draw are the ones that cost.
+  const drawn = report.frameMs.map((ms, i) => ({ ms, render: report.frameRenderMs[i], sync: report.frameSyncMs[i] })).filter((_, i) => report.drew[i]);
+  if (drawn.length > 0) {
+    console.log(`${k} frames drawn among those recorded: ${drawn.length} of ${report.frameMs.length} frames`);
+    console.log(`${k} JavaScript per drawn frame, all animation-frame callbacks (median): ${median(drawn.map((d) => d.ms)).toFixed(2)} ms${was('frameMs', 'ms, every frame drawn')}`);
+    console.log(`${k} JavaScript per drawn frame besides the three.js render call (game logic, screens, figures) (median): ${median(drawn.map((d) => d.ms - d.render)).toFixed(2)} ms`);
+    if (drawn.some((d) => d.sync > 0)) console.log(`${k} JavaScript per drawn frame, instanced figures written before the draw (median): ${median(drawn.map((d) => d.sync)).toFixed(2)} ms`);
+  }
   console.log(`${k} JavaScript per frame, three.js render call (median): ${median(pick('renderMs')).toFixed(2)} ms${was('renderMs', 'ms')}`);
   console.log(`${k} JavaScript per frame, scene matrix update within it (median): ${median(pick('matrixMs')).toFixed(3)} ms`);
 }
@@ -252,7 +280,10 @@ const CROWD_GUESTS = 80;
 const CROWD_WORKERS = 8;
 /** Page time for the crowd to spread out of the entrances before sampling. */
 const CROWD_SETTLE_MS = 8000;
-/** The crowd's figures on main before characters were drawn instanced (same machine, same scene). */
+/**
+ * The crowd's figures on main before characters were drawn instanced and before the static scenery was
+ * merged (same machine, same scene; every frame was drawn then).
+ */
 const CROWD_BEFORE = { calls: 701.5, frameMs: 22.55, renderMs: 18.1 };
 
 /**
@@ -286,37 +317,19 @@ const LOOK_AT_QUEUES = `(async () => {
   CameraManager.instance.LookAt(c);
 })()`;
 
-/**
- * Times each end-of-frame hook of the engine's loop (the 3D renderer, the screens, the page's probe) and the
- * instanced figures' write within the renderer's, per frame while the render probe records; the rest of a
- * frame's JavaScript is the game's logic.
- */
-const TIME_HOOKS = `(async () => {
-  const { Engine } = await import('/src/engine/Engine.ts');
-  const timing = { hooks: [], sync: [] };
-  globalThis.__crowdTiming = timing;
-  const recording = () => globalThis.__renderBench.recording;
-  const hooks = Engine.loop.endOfFrame;
-  hooks.forEach((h, i) => {
-    hooks[i] = (loop) => {
-      const t0 = performance.now();
-      h(loop);
-      if (!recording()) return;
-      (timing.hooks[i] ??= []).push(performance.now() - t0);
-    };
-  });
+/** Adds the instanced figures' write before each draw to the frame's record (a build without them skips it). */
+const TIME_FIGURES = `(async () => {
   try {
     const { InstancedFigure } = await import('/src/engine/InstancedFigure.ts');
     const sync = InstancedFigure.syncScene;
     InstancedFigure.syncScene = (scene) => {
       const t0 = performance.now();
       sync.call(InstancedFigure, scene);
-      if (recording()) timing.sync.push(performance.now() - t0);
+      globalThis.__renderBench.cur.sync += performance.now() - t0;
     };
   } catch {
-    // A build without instanced figures.
+    // No instanced figures in this build.
   }
-  return hooks.length;
 })()`;
 
 /** Fills the pool to the count at once and keeps it there (a spawn every 0.1 s as guests leave). */
@@ -351,24 +364,21 @@ async function runCrowd(): Promise<void> {
     await page.goto(url);
     await page.waitForFunction(() => (globalThis as any).__pellucor?.levelBuilt >= 1 && (globalThis as any).__pellucor.gameOnInit >= 1, null, { timeout: 120000 });
     const filled = (await page.evaluate(`${FILL_PARK}(${CROWD_GUESTS})`)) as { guests: number; workers: number };
-    await page.evaluate(TIME_HOOKS);
+    await page.evaluate(TIME_FIGURES);
     await page.waitForTimeout(CROWD_SETTLE_MS);
     await page.evaluate(LOOK_AT_QUEUES);
     // The camera glides to its focus.
     await page.waitForTimeout(2000);
     const report = await measure(page);
     const held = (await page.evaluate(`import('/src/simulation/agents/GuestPool.ts').then((m) => m.GuestPool.instance.count)`)) as number;
-    const timing = (await page.evaluate('globalThis.__crowdTiming')) as { hooks: number[][]; sync: number[] };
+    // The same crowd with the static scenery drawn mesh by mesh again: the share of the total the merging saves.
+    await page.evaluate(`import('/src/engine/StaticBatch.ts').then(({ StaticBatch }) => { for (const b of StaticBatch.live) b.dissolve(); })`);
+    const unmerged = await sampleDraws(page);
     await context.close();
     const k = `render at ${CROWD_GUESTS} guests and ${CROWD_WORKERS} workers`;
     console.log(`${k} held: ${filled.guests} guests at the fill, ${held} when sampled, ${filled.workers} workers`);
     print(k, `${CROWD_SETTLE_MS} ms after the fill, view over the queues`, report, CROWD_BEFORE.calls > 0 ? CROWD_BEFORE : {});
-    const hookMs = timing.hooks.map((h) => median(h));
-    const names = ['3D renderer', 'screen kit renderer', "page's probe"];
-    hookMs.forEach((ms, i) => console.log(`${k} JavaScript per frame, end-of-frame hook ${i} (${names[i] ?? 'other'}) (median): ${ms.toFixed(2)} ms`));
-    if (timing.sync.length) console.log(`${k} JavaScript per frame, instanced figures written within the 3D renderer (median): ${median(timing.sync).toFixed(2)} ms`);
-    const logic = median(report.frameMs) - hookMs.reduce((a, b) => a + b, 0);
-    console.log(`${k} JavaScript per frame, game logic (frame median less the hooks' medians): ${logic.toFixed(2)} ms`);
+    console.log(`${k} draw calls per frame with the static scenery drawn mesh by mesh (median): ${unmerged.calls} calls`);
   } finally {
     await browser.close();
     await server.close();
