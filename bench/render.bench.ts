@@ -106,7 +106,6 @@ function installProbe(): void {
         };
       }
       state.matrixMs = 0;
-      state.drew = true;
       const t0 = performance.now();
       render(scene, camera);
       const renderMs = performance.now() - t0;
@@ -191,7 +190,8 @@ function print(k: string, note: string, report: PageReport, before: Partial<Reco
   console.log(`${k} meshes in scene (visible / all): ${report.visibleMeshes} / ${report.meshes} meshes`);
   console.log(`${k} objects in the scene graph: ${report.objects} objects`);
   console.log(`${k} JavaScript per frame, all animation-frame callbacks (median): ${median(report.frameMs).toFixed(2)} ms`);
-  // The renderer skips a frame while the GPU is still on the last one: the frames that draw are the ones that cost.
+  // Frames skipped while the GPU is behind (a software GPU on a busy machine) run no draw and would pull
+  // the figure above down; the drawn frames are what a phone's GPU, never behind, would show every time.
   const drawn = report.frameMs.map((ms, i) => ({ ms, render: report.frameRenderMs[i], sync: report.frameSyncMs[i] })).filter((_, i) => report.drew[i]);
   if (drawn.length > 0) {
     console.log(`${k} frames drawn among those recorded: ${drawn.length} of ${report.frameMs.length} frames`);

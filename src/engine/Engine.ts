@@ -11,6 +11,7 @@ import type { PrefabFile } from './PrefabFormat';
 import type { Scene } from './Scene';
 import { SoundManager } from './SoundManager';
 import { Stage } from './Stage';
+import { InstancedFigure } from './InstancedFigure';
 import { StaticBatch } from './StaticBatch';
 import { Timer } from './Timer';
 import { Tweens } from './Tweens';
@@ -105,6 +106,7 @@ export class Engine {
     if (FrameLoop.current === Engine.loop) FrameLoop.current = null;
     // A finished run's scenery must not be merged again, nor kept alive by the list of batches.
     StaticBatch.forgetAll();
+    InstancedFigure.forgetAll();
     Engine.scene = null;
     Engine.initialized = false;
   }

@@ -77,6 +77,11 @@ export class InstancedFigure extends Script {
     batches.flush();
   }
 
+  /** Forgets every shown figure (the engine starts afresh; tests), so no finished run is kept alive by the list. */
+  static forgetAll(): void {
+    live.clear();
+  }
+
   override onEnable(): void {
     if (!this._parts) this._collect();
     live.add(this);
