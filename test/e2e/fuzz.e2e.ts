@@ -9,7 +9,9 @@
  * Switches (environment):
  * - FUZZ_SEED: the seed (default 20261226); a failure names it, with the action it failed at.
  * - FUZZ_MS: real time to spend on actions, ms (default 45000; `npm run bench -- fuzz` runs ten minutes).
- * - FUZZ_ACTIONS: run exactly this many actions instead, to replay a failure's seed up to its action.
+ * - FUZZ_ACTIONS: run exactly this many actions instead, to replay a failure's seed up to its action. The
+ *   page's random numbers follow the seed as well, but how many frames loading took does not, so a replay
+ *   may meet the park a little apart from the run it repeats.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -27,9 +29,12 @@ const START = new Date(2026, 0, 5, 9, 0, 0);
 
 /**
  * A returning player two hours after the last session, with money to spend: the tutorial done, today's
- * sign-in not yet taken, so the sign-in and the offline income are open at the start.
+ * sign-in not yet taken, so the sign-in and the offline income are open at the start. The page's random
+ * numbers come from the seed too, so a replay draws the same guests and breakdowns.
  */
 const SEED_RECORDS = `(() => {
+  let s = ${SEED ^ 0x5bd1e995} >>> 0;
+  Math.random = () => ((s = (Math.imul(s, 1664525) + 1013904223) >>> 0) / 4294967296);
   const put = (name, fields) => localStorage.setItem('Mondrel' + name, JSON.stringify({ versions: '0.0.4', GameName: 'Mondrel', GameExplain: '', ...fields }));
   put('GuideData', { isCompleteGuide1: true, isCompleteGuide2: true, isCompleteGuide3: true, isCompleteGuide4: true, isCompleteGuide5: true, guideID: 0 });
   put('MiscData', { hasSign: false, isFirstGame: false, onLineTime: ${START.getTime() - 2 * 3600_000}, money: 300000, diamond: 2000 });
