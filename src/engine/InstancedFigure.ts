@@ -2,6 +2,7 @@ import * as THREE from 'three';
 import { InstanceBatches } from './InstanceBatches';
 import type { InstanceBatch, InstanceSlotHolder } from './InstanceBatch';
 import { colourlessOf, unitShapeOf } from './InstanceForms';
+import { markMatricesCurrent } from './MatrixTracking';
 import { Node3D } from './Node3D';
 import type { Scene } from './Scene';
 import { Script } from './Script';
@@ -50,6 +51,9 @@ const live = new Set<InstancedFigure>();
  */
 export class InstancedFigure extends Script {
   private _parts: FigurePart[] | null = null;
+  /** The figure's own nodes, parents before children, and the index of each one's parent (-1: the root). */
+  private _chain: THREE.Object3D[] = [];
+  private _parentIndex: number[] = [];
   /** The batches whose slots the figure holds, or null. */
   private _holder: InstanceBatches | null = null;
 
@@ -68,6 +72,8 @@ export class InstancedFigure extends Script {
    * renderer calls it before each draw; it brings the scene's world matrices up to date first.
    */
   static syncScene(scene: Scene): void {
+    // A figure's matrices in one flat pass: the scene's walk then skips them, and costs a third as much.
+    for (const f of live) if (f.owner.root === scene) f._updateMatrices();
     scene.object3D.updateMatrixWorld();
     const batches = InstanceBatches.of(scene);
     for (const f of live) {
@@ -101,7 +107,12 @@ export class InstancedFigure extends Script {
 
   private _collect(): void {
     const parts: FigurePart[] = [];
-    const visit = (o: THREE.Object3D) => {
+    const chain: THREE.Object3D[] = [];
+    const parentIndex: number[] = [];
+    const visit = (o: THREE.Object3D, parent: number) => {
+      const index = chain.length;
+      chain.push(o);
+      parentIndex.push(parent);
       const mesh = o as THREE.Mesh;
       // Only the engine's own nodes: anything else under the figure keeps drawing itself.
       if (mesh.isMesh && !(mesh as THREE.InstancedMesh).isInstancedMesh && Node3D.fromObject3D(o)) {
@@ -109,10 +120,33 @@ export class InstancedFigure extends Script {
         parts.push(new FigurePart(mesh, before));
         mesh.layers.set(INSTANCED_SOURCE_LAYER);
       }
-      for (const c of o.children) visit(c);
+      for (const c of o.children) if (Node3D.fromObject3D(c)) visit(c, index);
     };
-    visit(this.owner.object3D);
+    visit(this.owner.object3D, -1);
     this._parts = parts;
+    this._chain = chain;
+    this._parentIndex = parentIndex;
+  }
+
+  /**
+   * Brings the world matrices of the figure's own nodes up to date, parents first, and marks what it
+   * covered current. Whatever else hangs below the figure is left to the scene's walk, and so is the whole
+   * figure once its tree no longer is the one found when it woke.
+   */
+  private _updateMatrices(): void {
+    const chain = this._chain;
+    const parents = this._parentIndex;
+    for (let i = 1; i < chain.length; i++) if (chain[i].parent !== chain[parents[i]]) return;
+    // An ancestor that moved is still flagged: the walk after this recomputes the figure from it anyway.
+    const above = chain[0].parent;
+    for (let i = 0; i < chain.length; i++) {
+      const o = chain[i];
+      const parent = i === 0 ? above : chain[parents[i]];
+      if (parent) o.matrixWorld.multiplyMatrices(parent.matrixWorld, o.matrix);
+      else o.matrixWorld.copy(o.matrix);
+      o.matrixWorldNeedsUpdate = false;
+    }
+    for (let i = chain.length - 1; i >= 0; i--) markMatricesCurrent(chain[i]);
   }
 
   private _write(batches: InstanceBatches): void {

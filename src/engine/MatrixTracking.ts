@@ -77,6 +77,16 @@ export function trackMatrices(obj: THREE.Object3D): void {
   obj.updateMatrix();
 }
 
+/**
+ * Marks `obj`'s subtree current when each of its children's already is: for a caller that brought the
+ * subtree's world matrices up to date by itself, so the next walk skips it.
+ */
+export function markMatricesCurrent(obj: THREE.Object3D): void {
+  const kids = obj.children;
+  for (let i = 0; i < kids.length; i++) if (!isCurrent(kids[i])) return;
+  if ((obj as Tracked).subtreeMatricesCurrent === false) (obj as Tracked).subtreeMatricesCurrent = true;
+}
+
 /** True when the last walk left `obj`'s subtree current, so the next walk skips it (tests). */
 export function isMatrixSubtreeCurrent(obj: THREE.Object3D): boolean {
   return isCurrent(obj);

@@ -5,7 +5,7 @@ import { Engine } from '../../src/engine/Engine';
 import type { InstanceBatch } from '../../src/engine/InstanceBatch';
 import { InstanceBatches } from '../../src/engine/InstanceBatches';
 import { INSTANCED_SOURCE_LAYER, InstancedFigure } from '../../src/engine/InstancedFigure';
-import type { Node3D } from '../../src/engine/Node3D';
+import { Node3D } from '../../src/engine/Node3D';
 import { PrefabTemplate } from '../../src/engine/Prefab';
 import type { PrefabFile } from '../../src/engine/PrefabFormat';
 import { Scene } from '../../src/engine/Scene';
@@ -115,6 +115,36 @@ describe('InstancedFigure', () => {
     const centre = new THREE.Vector3().setFromMatrixPosition(slotMatrix(sleeve.batch!, sleeve.slot));
     expect(centre.x).toBeLessThan(-2);
     expect(centre.z).toBeCloseTo(4.27, 5); // the arm points forward now
+  });
+
+  it('brings the figure’s world matrices, and those of what hangs under it later, to where the tree puts them', () => {
+    const holder = scene.addChild(new Node3D('holder'));
+    holder.transform.position = new THREE.Vector3(10, 0, 0);
+    const a = spawn(RED);
+    holder.addChild(a);
+    const bubble = a.addChild(new Node3D('bubble'));
+    bubble.transform.localPosition = new THREE.Vector3(0, 2, 0);
+    sync();
+    a.transform.rotationEuler = new THREE.Vector3(0, 90, 0);
+    a.getComponent(Animator)!.play('reach');
+    // As an animator moves a node: its local matrix changes, its world matrix waits for the walk.
+    holder.object3D.position.set(20, 0, -5);
+    holder.object3D.updateMatrix();
+    sync();
+    // Each node's world matrix as the product of its own and its ancestors' local matrices.
+    const fromLocals = (o: THREE.Object3D) => {
+      const m = new THREE.Matrix4();
+      for (let n: THREE.Object3D | null = o; n; n = n.parent) m.premultiply(n.matrix);
+      return m;
+    };
+    const nodes: THREE.Object3D[] = [];
+    a.object3D.traverse((o) => nodes.push(o));
+    for (const o of nodes) {
+      const want = fromLocals(o).elements;
+      o.matrixWorld.elements.forEach((v, i) => expect(v).toBeCloseTo(want[i], 6));
+    }
+    expect(new THREE.Vector3().setFromMatrixPosition(bubble.object3D.matrixWorld).toArray().map((v) => Math.round(v * 1e6) / 1e6)).toEqual([20, 2, -5]);
+    expect(cornerThroughSlot(a, 'sleeve').distanceTo(cornerOfMesh(a, 'sleeve'))).toBeLessThan(1e-5);
   });
 
   it('draws nothing for a hidden part while it keeps its slot, and draws it once shown', () => {
