@@ -6,6 +6,9 @@ import { UIManagerProxy } from '../../src/core/ui/UIManagerProxy';
 import { Engine } from '../../src/engine/Engine';
 import { GuideDataProxy } from '../../src/simulation/state/GuideDataProxy';
 import { UIMediatorGuide } from '../../src/ui/UIMediatorGuide';
+import type { UIElement } from '../../src/uikit/UIElement';
+import type { UIShape } from '../../src/uikit/UIShape';
+import { UIRoot } from '../../src/uikit/UIRoot';
 import { loadShippedTables } from '../simulation/economyFixture';
 import { click, panelReset, setUpPanels } from './panelFixture';
 
@@ -131,4 +134,22 @@ describe('UIMediatorGuide', () => {
     Engine.step(1000);
     expect(view().m_text.visible && view().m_text.visibleOnPages).toBe(shown);
   });
+
+  it.each([[8, 0], [10, 1], [14, 2], [16, 3], [31, 4], [41, 5], [36, 6], [58, 7], [48, 8], [49, 9]])(
+    'pointer step %i: a tap in the hole of page %i passes the overlay, a tap beside it lands on the mask',
+    (id, pos) => {
+      show(id);
+      const mask = view().getChild(`mask_${pos}`) as UIShape;
+      const [x, y, w, h] = mask.hole!;
+      const inside = mask.localToGlobal(x + w / 2, y + h / 2);
+      const beside = mask.localToGlobal(x - 4, y + h / 2);
+      const ofOverlay = (el: UIElement | null): boolean => {
+        for (let p = el; p; p = p.parent) if (p === view()) return true;
+        return false;
+      };
+      // The ring and the finger drawn over the hole are looks only: they must not take the tap.
+      expect(ofOverlay(UIRoot.instance.hitAt(inside.x, inside.y))).toBe(false);
+      expect(UIRoot.instance.hitAt(beside.x, beside.y)).toBe(mask);
+    },
+  );
 });

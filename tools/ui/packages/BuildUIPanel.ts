@@ -70,6 +70,8 @@ const toiletPanel: SourceComponent = {
       /* 13 */ m(onlyOn(btn('midPanel', 'tp8l11o', [30, 906, 690, 414]), 'stuffSwitch', 2, [0])),
       /* 14 */ onlyOn({ ...kit.button('tabSlots', 'blue', [35, 528, 330, 64]), button: { title: '设施', selects: { controller: 'stuffSwitch', page: 0 } } }, 'cleanRoomSwitch', 2, [1]),
       /* 15 */ m(onlyOn(list('staffList', [35, 660, 680, 640], 'gwsg2bz', { layout: 'flow', columnGap: 12, lineGap: 16 }), 'stuffSwitch', 2, [1])),
+      // The close mark over the dim: it takes no tap itself, so the tap closes the panel through the dim.
+      /* 16 */ deco(image('closeMark', P.close, [664, 378, 72, 72])),
     ]),
   ],
 };

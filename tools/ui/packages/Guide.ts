@@ -4,6 +4,14 @@ import type { PackageSource, SourceComponent, SourceElement } from '../PackageSo
 import type { Anchor } from '../../../src/uikit/PackageFormat';
 
 /**
+ * Where the building panel draws the n-th item of its slot list: the list's left edge and the margin the
+ * panel gives it, then one item and gap per slot; the hole is a little larger than the item.
+ */
+function slotHole(n: number): [number, number, number, number] {
+  return [40 + 20 + 128 * n - 4, 756 + 20 - 4, 116 + 8, 132 + 8];
+}
+
+/**
  * The ten pointer places of the tutorial, by pointer page: the hole the mask leaves open over the control
  * the step points at ([x, y, width, height] on the 750 x 1334 design stage) and the edge that control is
  * anchored to, so the hole follows it on every phone height. Fit a place to its control here: the mask,
@@ -11,9 +19,9 @@ import type { Anchor } from '../../../src/uikit/PackageFormat';
  */
 export const POINTERS: readonly { hole: [number, number, number, number]; anchor: Anchor; what: string }[] = [
   { hole: [482, 1100, 222, 110], anchor: 'bottom', what: 'building panel: the money upgrade button' },
-  { hole: [168, 754, 124, 140], anchor: 'bottom', what: 'building panel: the second slot' },
-  { hole: [296, 754, 124, 140], anchor: 'bottom', what: 'building panel: the third slot' },
-  { hole: [40, 754, 124, 140], anchor: 'bottom', what: 'building panel: the first slot' },
+  { hole: slotHole(1), anchor: 'bottom', what: 'building panel: the second slot' },
+  { hole: slotHole(2), anchor: 'bottom', what: 'building panel: the third slot' },
+  { hole: [656, 370, 88, 88], anchor: 'bottom', what: 'building panel: the close mark over its dim' },
   { hole: [239, 824, 272, 100], anchor: 'middle', what: 'world-event popup: the video button' },
   { hole: [249, 884, 252, 100], anchor: 'middle', what: 'double-income panel: the video button' },
   { hole: [379, 984, 272, 100], anchor: 'middle', what: 'daily sign-in: the claim button' },
@@ -84,7 +92,8 @@ const guidePanel: SourceComponent = {
     /* 16 */ m(onlyOn({ ...deco(image('finger_npcLayer', 'fg0', [420, 640, 120, 120])), anchor: 'middle', sortingOrder: 2 }, 'guide', 4, [2])),
     /* 17 */ mask(8),
     /* 18 */ mask(9),
-    /* 19 */ m(onlyOn(inWindow(label('text', [200, 176, 500, 200], '', 30, ui.ink, { align: 'left', valign: 'top', singleLine: false })), 'guide', 4, [0])),
+    // The line shows on dialogue pages only: a pointer step keeps whatever the step before wrote, often "null".
+    /* 19 */ m(onlyOn(onlyOn(inWindow(label('text', [200, 176, 500, 200], '', 30, ui.ink, { align: 'left', valign: 'top', singleLine: false })), 'guide', 4, [0]), 'layer', 2, [0])),
     /* 20 */ inWindow(image('butler', 'bt0', [44, 156, 150, 150])),
     /* 21 */ inWindow({ ...deco(graph('nameTag', [50, 306, 138, 44], ui.teal, 22)) }),
     /* 22 */ inWindow(outlined('name', [50, 306, 138, 44], '管家', 24, '#22695f')),
@@ -92,6 +101,7 @@ const guidePanel: SourceComponent = {
     /* 24 */ onlyOn({ ...outlined('tapHint', [75, 780, 600, 60], '点击任意处继续', 32, ui.shade), anchor: 'middle', sortingOrder: 2 }, 'guide', 4, [2]),
     /* 25 */ onlyOn({ ...deco(image('taskPointer', 'fg0', [400, 1150, 110, 110])), anchor: 'bottom', sortingOrder: 2, rotation: 160 }, 'guide', 4, [1]),
     // Pointer places 1 to 9 have their own finger and circle, each following its control's edge.
+    /* 26 */ onlyOn(onlyOn(inWindow(label('pointerHint', [200, 176, 500, 200], '请点击手指所指的地方。', 30, ui.ink, { align: 'left', valign: 'top', singleLine: false })), 'guide', 4, [0]), 'layer', 2, [1]),
     ...POINTERS.slice(1).flatMap((_, i) => [finger(i + 1, `finger_${i + 1}`), glow(i + 1, `glow_${i + 1}`)]),
   ],
 };
@@ -109,7 +119,8 @@ function marker(name: string, y: number, anchor: Anchor): SourceElement {
 /** A gold circle round the pointed control's centre on pointer page k, drawing the eye to it. */
 function glow(k: number, name: string): SourceElement {
   const [x, y, w, h] = POINTERS[k].hole;
-  return onPointer({ kind: 'graph', name, x: x + w / 2 - GLOW / 2, y: y + h / 2 - GLOW / 2, width: GLOW, height: GLOW, graph: { shape: 'ellipse', stroke: { color: ui.gold, width: 6 } } }, k);
+  // Only drawn: a shape takes taps, and this one lies over the very control the step waits for.
+  return onPointer(deco({ kind: 'graph', name, x: x + w / 2 - GLOW / 2, y: y + h / 2 - GLOW / 2, width: GLOW, height: GLOW, graph: { shape: 'ellipse', stroke: { color: ui.gold, width: 6 } } }), k);
 }
 
 /** The mask's tap catcher of dialogue steps: an empty button, so it takes every tap over the stage. */
