@@ -21,6 +21,11 @@ const UNLOCK_MS = 500;
  * tutorial back to step 5 after the guest's payload and charging the next upgrade again.
  */
 export const GUEST_WAIT_STEPS: ReadonlySet<number> = new Set([4, 17]);
+/**
+ * Pointer steps whose pointer page also serves another screen than its first: the page of the overlay's
+ * `screen` controller that holds that screen's place, by step. Every other pointer step takes page 0.
+ */
+const POINTER_SCREENS: ReadonlyMap<number, number> = new Map([[34, 1], [39, 2], [53, 1]]);
 /** Steps that move the dialogue window to a marker, by marker. */
 const WINDOW_MARKERS: ReadonlyMap<number, 'm_pos' | 'm_pos2' | 'm_pos3' | 'm_pos4'> = new Map([
   [31, 'm_pos'], [36, 'm_pos'], [41, 'm_pos'], [34, 'm_pos2'], [39, 'm_pos3'], [67, 'm_pos4'],
@@ -85,6 +90,8 @@ export class UIMediatorGuide extends BaseUIMediator<View_GuidePanel> {
     ui.m_layer.selectedIndex = row.layerIndex;
     if (row.layerIndex === 1) {
       ui.m_windowsPos.selectedIndex = row.posIndex;
+      const screen = ui.getController('screen');
+      if (screen) screen.selectedIndex = POINTER_SCREENS.get(id) ?? 0;
     } else {
       ui.m_text.text = row.text;
       if (!GUEST_WAIT_STEPS.has(id)) Engine.timer.once(UNLOCK_MS, this, this.UnlockMask);

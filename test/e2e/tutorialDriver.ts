@@ -41,6 +41,8 @@ export interface Target {
   hit: boolean;
   /** What the kit hits at the control's centre. */
   hitName: string | null;
+  /** The overlay's dialogue window, where it is shown (it must leave the control in sight). */
+  window: Box | null;
 }
 
 /**
@@ -56,8 +58,8 @@ const TARGETS: Record<number, [string, string][]> = {
   3: [['UIMediatorStaff', 'm_close@closeMark']],
   4: [['UIMediatorInfluencer', 'm_btn_Start'], ['UIMediatorManagement', 'build:maleToilet'], ['UIMediatorMain', 'm_btn_video']],
   5: [['UIMediatorAD', 'm_btn_Watch']],
-  6: [['UIMediatorDailySign', 'm_btn_get'], ['UIMediatorStaff', 'm_slotList.4']],
-  7: [['UIMediatorStaff', 'm_slotList.3']],
+  6: [['UIMediatorDailySign', 'm_btn_get'], ['UIMediatorStaff', 'm_slotList.6']],
+  7: [['UIMediatorStaff', 'm_slotList.7']],
   8: [['UIMediatorStaff', 'm_btn_employee']],
   9: [['UIMediatorStaff', 'm_staffList.firstEmpty.m_btn_AddStaff']],
 };
@@ -129,10 +131,14 @@ const PAGE_HELPERS = `(() => {
         const r = stageRect(mark);
         const cx = r.x + r.w / 2, cy = r.y + r.h / 2;
         const hitEl = UIRoot.instance.hitAt(cx, cy);
-        const mask = g.ui ? g.ui.getChild('mask_' + g.ui.m_windowsPos.selectedIndex) : null;
+        // A pointer page that serves several screens has one mask per screen, named with its screen page.
+        const pos = g.ui ? g.ui.m_windowsPos.selectedIndex : 0;
+        const screenPage = g.ui ? g.ui.getController('screen')?.selectedIndex ?? 0 : 0;
+        const mask = g.ui ? g.ui.getChild('mask_' + pos + '_' + screenPage) ?? g.ui.getChild('mask_' + pos) : null;
         const hole = mask && mask.hole ? toPage(stageRect(mask, ...mask.hole)) : null;
+        const win = g.ui && shownUp(g.ui.m_window) ? toPage(stageRect(g.ui.m_window)) : null;
         return {
-          name: screenName + ' ' + spec, box: toPage(r), hole,
+          name: screenName + ' ' + spec, box: toPage(r), hole, window: win,
           enabled: touchUp(el) && !greyUp(el), hit: !!hitEl && within(hitEl, el), hitName: hitEl ? describe(hitEl) : null,
         };
       }
@@ -159,6 +165,8 @@ export class TutorialDriver {
   readonly played: { step: number; by: string; before?: unknown; after?: unknown }[] = [];
   /** A page expression read around every tap (the balance, say); none by default. */
   measure: string | null = null;
+  /** Called whenever a step waits for the player's tap, before the tap (screenshots, checks). */
+  onReady: ((s: GuideState) => void | Promise<void>) | null = null;
 
   private constructor(readonly page: Page) {}
 
@@ -243,7 +251,7 @@ export class TutorialDriver {
     const ready = `globalThis.__tutorial.state().then((s) => s.step !== ${from} || s.record.isCompleteGuide5 === true || (s.shown && (s.tappable || (s.layer === 1 && s.guide !== 3))))`;
     let s = await this.state();
     // Waits for the tutorial guest's walks run many frames: they are stepped without drawing the park.
-    const waiting = s.step === from && s.shown && s.guide === 3;
+    const waiting = this.drawn && s.step === from && s.shown && s.guide === 3;
     if (waiting) await this.drawing(false);
     try {
       await this.until(ready, 60000);
@@ -252,6 +260,7 @@ export class TutorialDriver {
     }
     s = await this.state();
     if (s.step === from && !s.record.isCompleteGuide5) {
+      if (this.onReady) await this.onReady(s);
       if (s.layer === 1) {
         const t = await this.target();
         if (check) await check(from, t);
@@ -278,14 +287,33 @@ export class TutorialDriver {
     }
   }
 
+  /** Whether the 3D park is drawn between screenshots. */
+  private drawn = true;
+
   /** Switches the drawing of the 3D park off or on; the game runs on either way. */
   async drawing(on: boolean): Promise<void> {
     await this.page.evaluate(`import('/src/core/startup/EngineDebug.ts').then((m) => m.EngineDebug.renderer.${on ? 'attach' : 'detach'}())`);
     if (on) await this.page.clock.runFor(FRAME);
   }
 
-  /** A screenshot of the page now. */
-  shot(): Promise<Buffer> {
-    return this.page.screenshot({ type: 'png' });
+  /**
+   * Draws the 3D park only for screenshots (true) or on every frame (false). Screens, taps and the game
+   * run alike either way; a long run is far quicker without drawing the park each frame.
+   */
+  async drawOnlyForShots(on: boolean): Promise<void> {
+    if (on === !this.drawn) return;
+    this.drawn = !on;
+    await this.drawing(!on);
+  }
+
+  /** A screenshot of the page now, the park drawn in it. */
+  async shot(): Promise<Buffer> {
+    if (this.drawn) return this.page.screenshot({ type: 'png' });
+    await this.drawing(true);
+    try {
+      return await this.page.screenshot({ type: 'png' });
+    } finally {
+      await this.drawing(false);
+    }
   }
 }

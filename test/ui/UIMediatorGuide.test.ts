@@ -152,4 +152,12 @@ describe('UIMediatorGuide', () => {
       expect(UIRoot.instance.hitAt(beside.x, beside.y)).toBe(mask);
     },
   );
+
+  it.each([
+    [31, 'mask_4'], [34, 'mask_4_1'], [39, 'mask_4_2'], [36, 'mask_6'], [53, 'mask_6_1'], [58, 'mask_7'],
+  ])('pointer step %i, on a page shared by several screens, shows only its own screen\'s mask %s', (id, name) => {
+    show(id);
+    const masks = view().children.filter((c) => c.name.startsWith('mask_') && c.visibleOnPages).map((c) => c.name);
+    expect(masks).toEqual([name]);
+  });
 });
