@@ -104,6 +104,7 @@ e2e('a new player plays the tutorial by tapping what each step points at', async
         shotOf.add(key);
         await shot(`${key}-step${st.step}`);
       } else if (REFITTED.has(st.step)) await shot(`refitted-step${st.step}`);
+      else if (st.guide === 1) await shot(`segment4-task-pointer-step${st.step}`);
     };
     const check = async (step: number, t: Target | null) => {
       checkTarget(step, t, PHONE.width / 750, `${PHONE.width} x ${PHONE.height}`);

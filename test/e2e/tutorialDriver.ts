@@ -144,10 +144,21 @@ const PAGE_HELPERS = `(() => {
       }
       return null;
     },
-    /** A member of an open screen by path: its drawn box, or null. */
-    async member(screenName, path) {
+    /** What a tap at the centre of a member of an open screen would land on. */
+    async hitOf(screenName, path) {
       const el = await resolve(screenName, path);
-      return el ? toPage(stageRect(el)) : null;
+      if (!el) return null;
+      const { UIRoot } = await imp('/src/uikit/UIRoot.ts');
+      const r = stageRect(el);
+      const hit = UIRoot.instance.hitAt(r.x + r.w / 2, r.y + r.h / 2);
+      return hit ? describe(hit) + (within(hit, el) ? '' : ' (not the member)') : null;
+    },
+    /** A member of an open screen by path: its drawn box, or null. */
+    async member(screenName, spec) {
+      const [path, markName] = spec.split('@');
+      const el = await resolve(screenName, path);
+      const mark = el && markName ? el.parent.getChild(markName) : el;
+      return mark && shownUp(mark) ? toPage(stageRect(mark)) : null;
     },
   };
 })()`;
@@ -220,6 +231,11 @@ export class TutorialDriver {
   /** A member of an open screen by path (see TARGETS), or null when it is not shown. */
   member(screen: string, path: string): Promise<Box | null> {
     return this.page.evaluate(`globalThis.__tutorial.member(${JSON.stringify(screen)}, ${JSON.stringify(path)})`) as Promise<Box | null>;
+  }
+
+  /** What a tap on a member of an open screen would land on (for messages). */
+  hitOf(screen: string, path: string): Promise<string | null> {
+    return this.page.evaluate(`globalThis.__tutorial.hitOf(${JSON.stringify(screen)}, ${JSON.stringify(path)})`) as Promise<string | null>;
   }
 
   /**
