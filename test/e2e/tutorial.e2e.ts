@@ -137,10 +137,11 @@ e2e('a new player plays the tutorial by tapping what each step points at', async
         await d.until(`import('/src/ui/UIMediatorStaffMarket.ts').then((m) => m.UIMediatorStaffMarket.instance.isShow)`);
         await shot('segment4-staff-market-step51');
         const [m0] = (await page.evaluate(BALANCES)) as [number, number];
+        const hit = await d.hitOf('UIMediatorStaffMarket', 'm_list_Market.0.m_btn_staffBuy');
         await d.tapMember('UIMediatorStaffMarket', 'm_list_Market.0.m_btn_staffBuy');
         const [m1] = (await page.evaluate(BALANCES)) as [number, number];
         const hired = ((await page.evaluate(PASSIVE)) as { staffList: unknown[] }).staffList.length;
-        assert(hired === workersBefore + 1 && m1 < m0, `the hire at step 51: workers ${workersBefore} -> ${hired}, money ${m0} -> ${m1}`);
+        assert(hired === workersBefore + 1 && m1 < m0, `the hire at step 51: workers ${workersBefore} -> ${hired}, money ${m0} -> ${m1}; the tap landed on ${hit}`);
         await d.tapMember('UIMediatorStaffMarket', 'm_btn_close');
         d.played.push({ step: 51, by: 'UIMediatorStaffMarket m_btn_close', before: [m0, 0], after: [m1, 0] });
         await d.until('globalThis.__tutorial.state().then((s) => s.step === 52 && s.shown)');

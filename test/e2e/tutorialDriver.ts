@@ -251,6 +251,8 @@ export class TutorialDriver {
 
   /** Taps a member of an open screen by path; throws when it is not shown. */
   async tapMember(screen: string, path: string): Promise<void> {
+    // A player taps what is drawn: a screen opened in this very instant gets its frame first.
+    await this.page.clock.runFor(FRAME);
     const box = await this.member(screen, path);
     if (!box) throw new Error(`${screen} ${path} is not shown`);
     await this.tap(box);

@@ -137,6 +137,8 @@ const guidePanel: SourceComponent = {
     /* 25 */ onlyOn({ ...deco(image('taskPointer', 'fg0', [400, 1150, 110, 110])), anchor: 'bottom', sortingOrder: 2, rotation: 160 }, 'guide', 4, [1]),
     // Pointer places 1 to 9 have their own finger and circle, each following its control's edge.
     /* 26 */ onlyOn(onlyOn(inWindow(label('pointerHint', [200, 176, 420, 200], '请点击手指所指的地方。', 30, ui.ink, { align: 'left', valign: 'top', singleLine: false })), 'guide', 4, [0]), 'layer', 2, [1]),
+    // The last pointer page shows the task bar with the window beside it: the window says what it shows.
+    /* 27 */ onlyOn(inWindow(label('taskHint', [200, 176, 420, 200], '下面这里是您的任务，点击任意处继续。', 30, ui.ink, { align: 'left', valign: 'top', singleLine: false })), 'guide', 4, [1]),
     ...POINTERS.slice(1).flatMap((_, i) => [finger(at(i + 1), `finger_${i + 1}`), glow(at(i + 1), `glow_${i + 1}`)]),
     // The places of the pages that serve further screens, each with its own mask, finger and ring.
     ...SHARED.flatMap((a) => [mask(a), finger(a, `finger${a.suffix}`), glow(a, `glow${a.suffix}`)]),
