@@ -43,6 +43,14 @@ const LOOK_AT_QUEUES = `(async () => {
   CameraManager.instance.LookAt(c);
 })()`;
 
+/** Puts the view over the first guest using a facility. */
+const LOOK_AT_USER = `(async () => {
+  const { GuestPool } = await import('/src/simulation/agents/GuestPool.ts');
+  const { CameraManager } = await import('/src/simulation/world/CameraManager.ts');
+  const g = GuestPool.instance._pool.find((g) => g.sprite3D.active && g.isIntoToilet);
+  if (g) CameraManager.instance.LookAt({ x: g.transform.position.x, y: 0, z: g.transform.position.z });
+})()`;
+
 /**
  * The guests holding places in the three long queues and those using a facility, each with its place's
  * or facility's world point, all projected to the stage by the game's camera (design pixels, y down).
@@ -116,14 +124,19 @@ e2e('after a minute of play guests stand in the queue lines and in the facilitie
     }
     assert(seen.using.length >= 2, `guests using a facility: ${JSON.stringify(seen.using)}`);
     for (const u of seen.using) assert(u.gap < 0.5, `a guest in use stands away from its facility: ${JSON.stringify(u)}`);
-    assert(seen.using.some((u) => onStage(u.at)), `no guest in use is in view: ${JSON.stringify(seen.using)}`);
 
-    mkdirSync(outDir, { recursive: true });
     mkdirSync(outDir, { recursive: true });
     const png = await page.screenshot({ type: 'png' });
     writeFileSync(join(outDir, 'guests-in-queues.png'), png);
     const measured = await measureScreenshot(page, png);
     assert(measured.colours >= 8, `the screenshot is nearly flat: ${measured.colours} colours`);
+
+    // Which facilities the guests chose is random, so the view over the queues may hold none of them in
+    // use; the view brought over one, as when the player follows a guest, must show it at its facility.
+    await page.evaluate(LOOK_AT_USER);
+    await page.clock.runFor(100);
+    const near = (await page.evaluate(GUESTS_ON_SCREEN)) as Seen;
+    assert(near.using.some((u) => onStage(u.at)), `no guest in use is in view over its facility: ${JSON.stringify(near.using)}`);
     assert(errors.length === 0, `uncaught errors: ${errors.join('\n')}`);
   } finally {
     await page.context().close();
