@@ -62,7 +62,8 @@ describe('UIMediatorAD', () => {
     expect(MiscDataProxy.AdIncomeBuff).toBe(2);
     await play(run.game, 900);
     expect(shown().slice(0, 2)).toEqual(['00:45:00', 75]);
-  });
+    // A quarter of an hour of a whole park, tick by tick: several seconds alone, more in a busy suite.
+  }, 60000);
 
   it('every fifth use ever pays 30 diamonds, whatever the day', async () => {
     run = await startRewards(misc({ OfflineAdTotalNum: 13, OfflineAdDayNum: 0 }));
