@@ -13,6 +13,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchBrowser } from '../test/e2e/browser';
 import { median, root, serveBuild } from './shared';
+import { LOOK_AT_QUEUES } from '../test/e2e/parkView';
 
 const FRAMES = 60;
 /** Page time after the level is built before sampling, so the rig's opening move is over. */
@@ -304,18 +305,6 @@ const SEED_CROWD = (staff: unknown[]) => `(() => {
   }));
 })()`;
 
-/**
- * Puts the view over the heads of the three queue lines, where most of the crowd stands (the opening view
- * shows a corner of the park with a few guests walking through).
- */
-const LOOK_AT_QUEUES = `(async () => {
-  const { BuildingManager } = await import('/src/simulation/world/BuildingManager.ts');
-  const { CameraManager } = await import('/src/simulation/world/CameraManager.ts');
-  const m = BuildingManager.instance;
-  const heads = [2, 6, 3].flatMap((f) => m.GetPlaneList(f).slice(0, 6).map((n) => n.transform.position));
-  const c = heads.reduce((a, p) => ({ x: a.x + p.x / heads.length, y: 0, z: a.z + p.z / heads.length }), { x: 0, y: 0, z: 0 });
-  CameraManager.instance.LookAt(c);
-})()`;
 
 /** Adds the instanced figures' write before each draw to the frame's record (a build without them skips it). */
 const TIME_FIGURES = `(async () => {

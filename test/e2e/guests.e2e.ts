@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { assert, e2e } from './harness';
 import { measureScreenshot } from './screenshot';
+import { LOOK_AT_QUEUES } from './parkView';
 
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'test-results');
 
@@ -33,15 +34,6 @@ const TOP_FLOW = `(async () => {
 /** Switches the 3D drawing off or on, so a minute of game time can be stepped without drawing it. */
 const DRAWING = (on: boolean) => `import('/src/core/startup/EngineDebug.ts').then((m) => m.EngineDebug.renderer.${on ? 'attach' : 'detach'}())`;
 
-/** Puts the view over the heads of the three queue lines, as the game does for the guest it follows. */
-const LOOK_AT_QUEUES = `(async () => {
-  const { BuildingManager } = await import('/src/simulation/world/BuildingManager.ts');
-  const { CameraManager } = await import('/src/simulation/world/CameraManager.ts');
-  const m = BuildingManager.instance;
-  const heads = [2, 6, 3].flatMap((f) => m.GetPlaneList(f).slice(0, 6).map((n) => n.transform.position));
-  const c = heads.reduce((a, p) => ({ x: a.x + p.x / heads.length, y: 0, z: a.z + p.z / heads.length }), { x: 0, y: 0, z: 0 });
-  CameraManager.instance.LookAt(c);
-})()`;
 
 /** Puts the view over the first guest using a facility. */
 const LOOK_AT_USER = `(async () => {

@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { assert, e2e } from './harness';
+import { READ_PNG } from './screenshot';
 
 /** Where the screenshots are kept, with the rest of the test output. */
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'test-results', 'packages');
@@ -100,18 +101,18 @@ const OPEN = `(async (shot) => {
  * and of the HUD: what a popup's dim darkens. Decoded in the page, as plain text for the same reason as OPEN.
  */
 const PARK_STRIP = `(async (b64) => {
-  const img = new Image();
-  img.src = 'data:image/png;base64,' + b64;
-  await img.decode();
-  const c = document.createElement('canvas');
-  c.width = img.width;
-  c.height = img.height;
-  const g = c.getContext('2d');
-  g.drawImage(img, 0, 0);
-  const d = g.getImageData(0, 560, 30, 180).data;
+  const { data, width, height } = await ${READ_PNG}(b64);
   let sum = 0;
-  for (let i = 0; i < d.length; i += 4) sum += (d[i] + d[i + 1] + d[i + 2]) / 3;
-  return sum / (d.length / 4);
+  let n = 0;
+  // Rows below the picture count as black, as a canvas reads pixels outside its bounds.
+  for (let y = 560; y < 740; y++) {
+    for (let x = 0; x < 30; x++, n++) {
+      if (y >= height || x >= width) continue;
+      const i = (y * width + x) * 4;
+      sum += (data[i] + data[i + 1] + data[i + 2]) / 3;
+    }
+  }
+  return sum / n;
 })`;
 
 /** Popups whose dim (black at 0.55) lies over the park. */

@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 
 /**
- * Runs in the page on a screenshot: the share of pixels that differ from the level's clear colour
- * "#3a3a59", and how many distinct colours there are. It is plain JavaScript text: a compiled function
- * would carry the test runner's helpers, which the page does not have.
+ * Page-side text of a function that decodes a base64 PNG into its ImageData, for the measures below and for
+ * tests that read a region of their own. Plain JavaScript text: a compiled function would carry the test
+ * runner's helpers, which the page does not have.
  */
-const MEASURE = `(async (b64) => {
+export const READ_PNG = `(async (b64) => {
   const img = new Image();
   img.src = 'data:image/png;base64,' + b64;
   await img.decode();
@@ -14,7 +14,16 @@ const MEASURE = `(async (b64) => {
   c.height = img.height;
   const g = c.getContext('2d');
   g.drawImage(img, 0, 0);
-  const d = g.getImageData(0, 0, c.width, c.height).data;
+  return g.getImageData(0, 0, c.width, c.height);
+})`;
+
+/**
+ * Runs in the page on a screenshot: the share of pixels that differ from the level's clear colour
+ * "#3a3a59", and how many distinct colours there are. It is plain JavaScript text: a compiled function
+ * would carry the test runner's helpers, which the page does not have.
+ */
+const MEASURE = `(async (b64) => {
+  const d = (await ${READ_PNG}(b64)).data;
   const clear = [0x3a, 0x3a, 0x59];
   let differ = 0;
   const colours = new Set();
@@ -36,17 +45,7 @@ export async function measureScreenshot(page: Page, png: Buffer): Promise<{ shar
  * a trace (sum over the channels above 24), and the largest difference found.
  */
 const COMPARE = `(async (a64, b64) => {
-  const read = async (b64) => {
-    const img = new Image();
-    img.src = 'data:image/png;base64,' + b64;
-    await img.decode();
-    const c = document.createElement('canvas');
-    c.width = img.width;
-    c.height = img.height;
-    const g = c.getContext('2d');
-    g.drawImage(img, 0, 0);
-    return g.getImageData(0, 0, c.width, c.height);
-  };
+  const read = ${READ_PNG};
   const a = await read(a64);
   const b = await read(b64);
   if (a.width !== b.width || a.height !== b.height) return { share: 1, largest: 765 };

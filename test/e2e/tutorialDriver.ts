@@ -122,8 +122,8 @@ const PAGE_HELPERS = `(() => {
     async target(candidates) {
       const g = await screen('UIMediatorGuide');
       const { UIRoot } = await imp('/src/uikit/UIRoot.ts');
-      for (const [screenName, spec] of candidates) {
-        const [path, markName] = spec.split('@');
+      for (const [screenName, target] of candidates) {
+        const [path, markName] = target.split('@');
         const el = await resolve(screenName, path);
         if (!el) continue;
         const mark = markName ? el.parent.getChild(markName) : el;
@@ -138,7 +138,7 @@ const PAGE_HELPERS = `(() => {
         const hole = mask && mask.hole ? toPage(stageRect(mask, ...mask.hole)) : null;
         const win = g.ui && shownUp(g.ui.m_window) ? toPage(stageRect(g.ui.m_window)) : null;
         return {
-          name: screenName + ' ' + spec, box: toPage(r), hole, window: win,
+          name: screenName + ' ' + target, box: toPage(r), hole, window: win,
           enabled: touchUp(el) && !greyUp(el), hit: !!hitEl && within(hitEl, el), hitName: hitEl ? describe(hitEl) : null,
         };
       }
@@ -154,8 +154,8 @@ const PAGE_HELPERS = `(() => {
       return hit ? describe(hit) + (within(hit, el) ? '' : ' (not the member)') : null;
     },
     /** A member of an open screen by path: its drawn box, or null. */
-    async member(screenName, spec) {
-      const [path, markName] = spec.split('@');
+    async member(screenName, target) {
+      const [path, markName] = target.split('@');
       const el = await resolve(screenName, path);
       const mark = el && markName ? el.parent.getChild(markName) : el;
       return mark && shownUp(mark) ? toPage(stageRect(mark)) : null;
