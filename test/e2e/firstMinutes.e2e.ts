@@ -125,7 +125,7 @@ e2e('a new player\'s first minutes: the tutorial, paid guests, an upgrade, a bui
     await d.tapMember('UIMediatorStaff', 'm_staffList.firstEmpty.m_btn_AddStaff');
     assert(await shown(d, 'UIMediatorStaffMarket'), 'the staff market did not open');
     const hire0 = (await page.evaluate(KEPT)) as Kept;
-    await d.tapMember('UIMediatorStaffMarket', 'm_list_Market.0.m_btn_staffBuy');
+    await d.tapMember('UIMediatorStaffMarket', 'm_list_Market.firstBuyable.m_btn_staffBuy');
     const hire1 = (await page.evaluate(KEPT)) as Kept;
     assert(hire1.staff.split(',').length === hire0.staff.split(',').length + 1, `no hire: ${hire0.staff} -> ${hire1.staff}`);
     await shot('6-hire');

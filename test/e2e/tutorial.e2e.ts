@@ -137,8 +137,11 @@ e2e('a new player plays the tutorial by tapping what each step points at', async
         await d.until(`import('/src/ui/UIMediatorStaffMarket.ts').then((m) => m.UIMediatorStaffMarket.instance.isShow)`);
         await shot('segment4-staff-market-step51');
         const [m0] = (await page.evaluate(BALANCES)) as [number, number];
-        const hit = await d.hitOf('UIMediatorStaffMarket', 'm_list_Market.0.m_btn_staffBuy');
-        await d.tapMember('UIMediatorStaffMarket', 'm_list_Market.0.m_btn_staffBuy');
+        // The offer is drawn at random: the player hires the first candidate the balance covers.
+        const hit = await d.hitOf('UIMediatorStaffMarket', 'm_list_Market.firstBuyable.m_btn_staffBuy');
+        const offer = await d.eval<number[]>(`return (await imp('/src/simulation/state/MiscDataProxy.ts')).MiscDataProxy.instance.GetMarketEmployeeList().map((c) => c.Price);`);
+        assert(hit !== null, `step 51: no candidate can be hired with ${m0}: the offer costs ${offer.join(', ')}`);
+        await d.tapMember('UIMediatorStaffMarket', 'm_list_Market.firstBuyable.m_btn_staffBuy');
         const [m1] = (await page.evaluate(BALANCES)) as [number, number];
         const hired = ((await page.evaluate(PASSIVE)) as { staffList: unknown[] }).staffList.length;
         assert(hired === workersBefore + 1 && m1 < m0, `the hire at step 51: workers ${workersBefore} -> ${hired}, money ${m0} -> ${m1}; the tap landed on ${hit}`);

@@ -47,7 +47,8 @@ export interface Target {
 
 /**
  * The controls each pointer page frames, by screen: a member path from the screen's view. A numeric part
- * is a list item by position; "firstEmpty" is the first staff position that opens the market; "@name" names
+ * is a list item by position; "firstEmpty" is the first staff position that opens the market; "firstBuyable" is
+ * the first market candidate whose buy button takes taps (the offer is drawn at random); "@name" names
  * the view's child that draws a control which is itself invisible (the dim that closes a panel). Pages 4 and
  * 6 serve several screens; the open screen on top decides.
  */
@@ -102,6 +103,7 @@ const PAGE_HELPERS = `(() => {
       if (!cur) return null;
       if (/^\\d+$/.test(part)) cur = cur.getChildAt(Number(part));
       else if (part === 'firstEmpty') cur = cur._children.find((c) => c.m_state && c.m_state.selectedIndex === 3) ?? null;
+      else if (part === 'firstBuyable') cur = cur._children.find((c) => c.m_btn_staffBuy && shownUp(c.m_btn_staffBuy) && touchUp(c.m_btn_staffBuy) && !greyUp(c.m_btn_staffBuy)) ?? null;
       else cur = cur[part] ?? null;
     }
     return cur && shownUp(cur) ? cur : null;
