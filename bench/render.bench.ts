@@ -13,6 +13,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { launchBrowser } from '../test/e2e/browser';
 import { median, root, serveBuild } from './shared';
+import { CLEAR_HUNG_EFFECTS, EMOJIS, FILL_PARK, HANG_EFFECTS, SEED_CROWD, UNBATCH_EFFECTS } from '../test/e2e/crowdView';
 import { LOOK_AT_QUEUES } from '../test/e2e/parkView';
 
 const FRAMES = 60;
@@ -28,6 +29,8 @@ interface FrameSample {
   /** ms of the three.js render call, and of the scene's world-matrix update inside it. */
   renderMs: number;
   matrixMs: number;
+  /** Draw calls of the frame by kind of what was drawn (see `KIND_OF_DRAW`), when the page classifies them. */
+  kinds: Record<string, number>;
 }
 
 interface PageReport {
@@ -55,6 +58,8 @@ function installProbe(): void {
   const g = globalThis as any;
   const state = {
     renderers: [] as any[], samples: [] as any[], frameMs: [] as number[], recording: false, lastScene: null as any, matrixMs: 0,
+    classify: null as ((object: any) => string) | null, kinds: {} as Record<string, number>,
+    classifyWith: null as ((object: any) => string) | null, effectsShown: null as (() => number) | null, effectCounts: [] as number[],
     // Per recorded frame: whether the 3D scene was drawn in it, and the ms of its render calls and figure writes.
     drew: [] as boolean[], frameRenderMs: [] as number[], frameSyncMs: [] as number[], cur: { drew: false, render: 0, sync: 0 },
   };
@@ -95,6 +100,20 @@ function installProbe(): void {
     const r = (e as CustomEvent).detail;
     if (!r || r.isWebGLRenderer !== true) return;
     state.renderers.push(r);
+    // Every draw of the camera's pass and of the shadow pass goes through here; the calls it added are
+    // counted under the kind the page's `classify` (installed once the game runs) gives the object drawn.
+    const direct = r.renderBufferDirect.bind(r);
+    r.renderBufferDirect = (camera: any, scene: any, geometry: any, material: any, object: any, group: any) => {
+      const classify = state.classify;
+      if (!classify || !state.recording) return direct(camera, scene, geometry, material, object, group);
+      const before = r.info.render.calls;
+      direct(camera, scene, geometry, material, object, group);
+      const added = r.info.render.calls - before;
+      if (added > 0) {
+        const k = `${classify(object)}${scene ? '' : ' (shadow pass)'}`;
+        state.kinds[k] = (state.kinds[k] ?? 0) + added;
+      }
+    };
     const render = r.render.bind(r);
     r.render = (scene: any, camera: any) => {
       if (!timed.has(scene)) {
@@ -107,6 +126,7 @@ function installProbe(): void {
         };
       }
       state.matrixMs = 0;
+      if (state.classify) state.kinds = {};
       const t0 = performance.now();
       render(scene, camera);
       const renderMs = performance.now() - t0;
@@ -114,10 +134,11 @@ function installProbe(): void {
       state.cur.render += renderMs;
       state.lastScene = scene;
       if (!state.recording) return;
+      if (state.classify && state.effectsShown) state.effectCounts.push(state.effectsShown());
       const i = r.info.render;
       state.samples.push({
         calls: i.calls, triangles: i.triangles, points: i.points, lines: i.lines, sceneChildren: scene.children.length,
-        renderMs, matrixMs: state.matrixMs,
+        renderMs, matrixMs: state.matrixMs, kinds: state.kinds,
       });
     };
   });
@@ -172,7 +193,7 @@ function print(k: string, note: string, report: PageReport, before: Partial<Reco
     return;
   }
   const was = (key: keyof typeof before, unit: string) => (before[key] === undefined ? '' : ` (before: ${before[key]} ${unit})`);
-  const pick = (key: keyof FrameSample) => report.samples.map((x) => x[key]);
+  const pick = (key: Exclude<keyof FrameSample, 'kinds'>) => report.samples.map((x) => x[key]);
   const calls = pick('calls');
   const tris = pick('triangles');
   const frames = report.samples.length;
@@ -224,19 +245,81 @@ async function runStaticPark(): Promise<void> {
   }
 }
 
-/** Median draw calls and render-call time over the next `FRAMES` frames the page draws. */
-async function sampleDraws(page: Page): Promise<{ calls: number; renderMs: number }> {
-  await page.evaluate(() => {
+/**
+ * Page-side: names the kind of each object drawn, for the breakdown of a frame's draw calls. Effects are the
+ * pooled instances the effect manager lends (emojis, coins, marks on facilities...); an instanced draw is
+ * told apart by whose parts it holds. Walking ancestors per draw costs time, so the bench classifies only
+ * in frames sampled for the breakdown, never in those it times.
+ */
+const KIND_OF_DRAW = `(async () => {
+  const { EffectManager } = await import('/src/core/effect/EffectManager.ts');
+  const { InstanceBatches } = await import('/src/engine/InstanceBatches.ts');
+  const { Engine } = await import('/src/engine/Engine.ts');
+  const fx = EffectManager.instance;
+  const isEffectRoot = (o) => { const pool = fx._map.get(o.name); return !!pool && pool.some((n) => n.object3D === o); };
+  const inEffect = (o) => { for (let p = o; p; p = p.parent) if (isEffectRoot(p)) return true; return false; };
+  const s = globalThis.__renderBench;
+  s.classifyWith = (object) => {
+    if (!object.isInstancedMesh) return inEffect(object) ? 'effect meshes' : 'scenery and the rest';
+    const batch = InstanceBatches.of(Engine.scene).batches.find((b) => b.mesh === object);
+    let effects = 0;
+    for (let i = 0; batch && i < batch.count; i++) if (inEffect(batch.holderAt(i).mesh)) effects++;
+    if (effects === 0) return 'instanced, characters only';
+    return effects === batch.count ? 'instanced, effects only' : 'instanced, characters and effects';
+  };
+  s.effectsShown = () => { let n = 0; for (const pool of fx._map.values()) for (const e of pool) if (e.activeInHierarchy) n++; return n; };
+})()`;
+
+interface Breakdown {
+  calls: number;
+  /** Median draw calls per kind of what was drawn. */
+  kinds: Record<string, number>;
+  /** Median effects shown per frame. */
+  effects: number;
+}
+
+/**
+ * The next `FRAMES` frames the page draws, and the effects shown in each when `byKind`: then each frame's
+ * draw calls are also told apart by kind (needs `KIND_OF_DRAW` run in the page).
+ */
+async function recordFrames(page: Page, byKind: boolean): Promise<{ samples: FrameSample[]; effects: number[] }> {
+  await page.evaluate((classify) => {
     const s = (globalThis as any).__renderBench;
+    s.classify = classify ? s.classifyWith : null;
     s.samples.length = 0;
+    s.effectCounts.length = 0;
     s.recording = true;
-  });
+  }, byKind);
   await page.waitForFunction((n) => (globalThis as any).__renderBench.samples.length >= n, FRAMES, { timeout: 120000 });
-  const samples = (await page.evaluate(() => {
+  return (await page.evaluate(() => {
     const s = (globalThis as any).__renderBench;
     s.recording = false;
-    return s.samples.slice();
-  })) as FrameSample[];
+    s.classify = null;
+    return { samples: s.samples.slice(), effects: s.effectCounts.splice(0) };
+  })) as { samples: FrameSample[]; effects: number[] };
+}
+
+/** The draw calls of the next `FRAMES` frames drawn, by kind. */
+async function sampleBreakdown(page: Page): Promise<Breakdown> {
+  const got = await recordFrames(page, true);
+  const names = [...new Set(got.samples.flatMap((x) => Object.keys(x.kinds)))].sort();
+  const kinds: Record<string, number> = {};
+  for (const k of names) kinds[k] = median(got.samples.map((x) => x.kinds[k] ?? 0));
+  return { calls: median(got.samples.map((x) => x.calls)), kinds, effects: median(got.effects) };
+}
+
+/** Prints a breakdown; `before`, measured on the same page with the effects drawn mesh by mesh, beside it. */
+function printBreakdown(k: string, what: string, b: Breakdown, before?: Breakdown): void {
+  const was = (x: number | undefined) => (before ? ` (effects drawn mesh by mesh, same page: ${x ?? 0} calls)` : '');
+  console.log(`${k}, ${what}, effects shown (median): ${b.effects} effects`);
+  console.log(`${k}, ${what}, draw calls per frame (median): ${b.calls} calls${was(before?.calls)}`);
+  const kinds = [...new Set([...Object.keys(b.kinds), ...Object.keys(before?.kinds ?? {})])].sort();
+  for (const kind of kinds) console.log(`${k}, ${what}, draw calls of ${kind} (median): ${b.kinds[kind] ?? 0} calls${was(before?.kinds[kind])}`);
+}
+
+/** Median draw calls and render-call time over the next `FRAMES` frames the page draws. */
+async function sampleDraws(page: Page): Promise<{ calls: number; renderMs: number }> {
+  const { samples } = await recordFrames(page, false);
   return { calls: median(samples.map((x) => x.calls)), renderMs: median(samples.map((x) => x.renderMs)) };
 }
 
@@ -286,24 +369,11 @@ const CROWD_SETTLE_MS = 8000;
  * merged (same machine, same scene; every frame was drawn then).
  */
 const CROWD_BEFORE = { calls: 701.5, frameMs: 22.55, renderMs: 18.1 };
-
 /**
- * Runs in the page before its scripts: a player past the tutorial with the cleaners hired, today's sign-in
- * taken and on line a minute ago, so no popup covers the park. Source text: a compiled function would carry
- * the runner's helpers, which the page does not have.
+ * Draw calls at the crowd before effects shared the instanced draws (same machine and scenes, median of three
+ * runs): the effects' own and the frame's in all, as played and with an emoji over every guest.
  */
-const SEED_CROWD = (staff: unknown[]) => `(() => {
-  if (localStorage.getItem('MondrelGuideData')) return;
-  const now = new Date();
-  const day = now.getFullYear() + '-' + String(now.getMonth() + 1).padStart(2, '0') + '-' + String(now.getDate()).padStart(2, '0');
-  localStorage.setItem('MondrelGuideData', JSON.stringify({
-    versions: '0.0.4', isCompleteGuide1: true, isCompleteGuide2: true, isCompleteGuide3: true, isCompleteGuide4: true, isCompleteGuide5: true,
-  }));
-  localStorage.setItem('MondrelMiscData', JSON.stringify({
-    versions: '0.0.4', staffList: ${JSON.stringify(staff)}, staffSize: ${staff.length}, hasSign: true, onLineTime: now.getTime() - 60000,
-    isFirstGame: false, lastResetDay: day,
-  }));
-})()`;
+const EFFECTS_BEFORE = { asPlayed: { effects: 17, calls: 56 }, emojiOverEachGuest: { effects: 178, calls: 217 } };
 
 
 /** Adds the instanced figures' write before each draw to the frame's record (a build without them skips it). */
@@ -320,18 +390,6 @@ const TIME_FIGURES = `(async () => {
     // No instanced figures in this build.
   }
 })()`;
-
-/** Fills the pool to the count at once and keeps it there (a spawn every 0.1 s as guests leave). */
-const FILL_PARK = `(async (n) => {
-  const { GuestPool } = await import('/src/simulation/agents/GuestPool.ts');
-  const { CleanRoom } = await import('/src/simulation/agents/CleanRoom.ts');
-  const pool = GuestPool.instance;
-  pool._flow = n;
-  pool._interval = 0.1;
-  let guard = 0;
-  while (pool.count < n && guard++ < 2 * n) pool.Pop();
-  return { guests: pool.count, workers: CleanRoom.instance ? CleanRoom.instance.staffNum : 0 };
-})`;
 
 /**
  * The park at 80 guests and 8 cleaners. It runs on the dev server, whose page imports the game's modules
@@ -360,6 +418,15 @@ async function runCrowd(): Promise<void> {
     await page.waitForTimeout(2000);
     const report = await measure(page);
     const held = (await page.evaluate(`import('/src/simulation/agents/GuestPool.ts').then((m) => m.GuestPool.instance.count)`)) as number;
+    // Where the draw calls go: the crowd as it plays, then with an emoji over every guest's head.
+    await page.evaluate(KIND_OF_DRAW);
+    const playing = await sampleBreakdown(page);
+    const hung = (await page.evaluate(`${HANG_EFFECTS}(${JSON.stringify(EMOJIS.map((e) => [e, 2]))})`)) as number;
+    const emojis = await sampleBreakdown(page);
+    // The same emojis drawn mesh by mesh: every pooled effect stops drawing through the shared batches.
+    const apart = (await page.evaluate(UNBATCH_EFFECTS)) as boolean;
+    const emojisApart = apart ? await sampleBreakdown(page) : undefined;
+    await page.evaluate(CLEAR_HUNG_EFFECTS);
     // The same crowd with the static scenery drawn mesh by mesh again: the share of the total the merging saves.
     await page.evaluate(`import('/src/engine/StaticBatch.ts').then(({ StaticBatch }) => { for (const b of StaticBatch.live) b.dissolve(); })`);
     const unmerged = await sampleDraws(page);
@@ -368,6 +435,10 @@ async function runCrowd(): Promise<void> {
     console.log(`${k} held: ${filled.guests} guests at the fill, ${held} when sampled, ${filled.workers} workers`);
     print(k, `${CROWD_SETTLE_MS} ms after the fill, view over the queues`, report, CROWD_BEFORE.calls > 0 ? CROWD_BEFORE : {});
     console.log(`${k} draw calls per frame with the static scenery drawn mesh by mesh (median): ${unmerged.calls} calls`);
+    printBreakdown(k, 'as played', playing);
+    printBreakdown(k, `an emoji over each of ${hung} guests`, emojis, emojisApart);
+    const { asPlayed: p, emojiOverEachGuest: e } = EFFECTS_BEFORE;
+    console.log(`${k}, draw calls of the effects before they shared the instanced draws (median): ${p.effects} of ${p.calls} calls as played, ${e.effects} of ${e.calls} calls with an emoji over each guest`);
   } finally {
     await browser.close();
     await server.close();

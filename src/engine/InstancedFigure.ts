@@ -137,8 +137,10 @@ export class InstancedFigure extends Script {
     const chain = this._chain;
     const parents = this._parentIndex;
     for (let i = 1; i < chain.length; i++) if (chain[i].parent !== chain[parents[i]]) return;
-    // An ancestor that moved is still flagged: the walk after this recomputes the figure from it anyway.
+    // An ancestor moved since the last walk is brought up to date first (its own flagged path, no further):
+    // it may be a node of another figure (an effect over a guest's head) that this pass reaches later.
     const above = chain[0].parent;
+    if (above) above.updateWorldMatrix(true, false);
     for (let i = 0; i < chain.length; i++) {
       const o = chain[i];
       const parent = i === 0 ? above : chain[parents[i]];

@@ -1,5 +1,6 @@
 import type * as THREE from 'three';
 import { Engine } from '../../engine/Engine';
+import { InstancedFigure } from '../../engine/InstancedFigure';
 import type { Node3D } from '../../engine/Node3D';
 import { EffectName } from '../res/EffectName';
 import { EssentialResUrlsUntility } from '../res/EssentialResUrlsUntility';
@@ -12,7 +13,8 @@ export type EffectCallerId = unknown;
 
 /**
  * Pooled short visual effects lent to callers. A caller holds at most one instance of each effect;
- * playing it again moves the same instance. Pools only grow.
+ * playing it again moves the same instance. Pools only grow. Every instance draws its meshes through the
+ * scene's shared instanced draws, so the draws do not grow with the effects shown.
  */
 export class EffectManager extends SceneBehaviour {
   /** The manager, set when it wakes. */
@@ -147,6 +149,9 @@ export class EffectManager extends SceneBehaviour {
     if (!template) throw new Error('获取特效预置体失败：' + name);
     const node = template.clone();
     AllGlobal3DFFFFF.s3d!.addChild(node);
+    // An emoji is half a dozen primitives, a coin burst ten: drawn through the shared instanced draws, the
+    // effects over a crowd cost a few draws in all instead of a few per effect.
+    InstancedFigure.of(node);
     if (!pool) this._map.set(name, (pool = []));
     pool.push(node);
     return node;

@@ -6,7 +6,12 @@ import { EssentialResUrlsUntility } from '../../../src/core/res/EssentialResUrls
 import { ResLoadClass } from '../../../src/core/res/ResLoadClass';
 import { AllGlobal3DFFFFF } from '../../../src/core/scene/AllGlobal3DFFFFF';
 import { Engine } from '../../../src/engine/Engine';
+import { InstanceBatches } from '../../../src/engine/InstanceBatches';
+import { InstancedFigure } from '../../../src/engine/InstancedFigure';
+import { unitShapeOf } from '../../../src/engine/InstanceForms';
 import { Node3D } from '../../../src/engine/Node3D';
+import { PrefabTemplate } from '../../../src/engine/Prefab';
+import type { PrefabFile } from '../../../src/engine/PrefabFormat';
 
 /** Every effect prefab is a one-node tree named after its file; `missing` files fail to read. */
 function serveEffects(missing: string[] = []): void {
@@ -150,5 +155,161 @@ describe('EffectManager', () => {
 
   it('refuses an effect without a template', () => {
     expect(() => fx.GetEffectByName('pg')).toThrow('获取特效预置体失败：pg');
+  });
+});
+
+/** A guest drawn instanced: a body and a head, the shapes and colours the emojis' parts also use. */
+const WALKER: PrefabFile = {
+  version: 1,
+  root: {
+    name: 'walker',
+    children: [
+      { name: 'body', position: [0, 1, 0], mesh: { kind: 'box', size: [0.5, 0.6, 0.3], color: '#3a6fd9' } },
+      { name: 'head', position: [0, 1.6, 0], mesh: { kind: 'sphere', size: [0.17], color: '#4b4f57' } },
+    ],
+  },
+};
+
+describe('EffectManager, drawing the shipped effects', () => {
+  let walkers: PrefabTemplate;
+
+  beforeEach(async () => {
+    // The shipped prefabs, read from public/ as the game reads them.
+    Engine.init({ headless: true });
+    AllGlobal3DFFFFF.InitAll();
+    EffectManager.instance = null;
+    const m = AllGlobal3DFFFFF.camera!.addComponent(EffectManager);
+    await ResLoadClass.LoadAsync([...new Set(m._nameList.map((n) => EssentialResUrlsUntility.prefab_url(n)!))]);
+    m.InitAllPrefabs();
+    walkers = PrefabTemplate.create(WALKER, 'walker');
+  });
+
+  const sync = () => InstancedFigure.syncScene(s3d());
+  const meshesOf = (n: Node3D) => {
+    const out: THREE.Mesh[] = [];
+    n.object3D.traverse((o) => (o as THREE.Mesh).isMesh && out.push(o as THREE.Mesh));
+    return out;
+  };
+  const partOf = (mesh: THREE.Mesh) => {
+    for (let o: THREE.Object3D | null = mesh; o; o = o.parent) {
+      const f = Node3D.fromObject3D(o)?.getComponent(InstancedFigure);
+      if (f) return f.parts.find((p) => p.mesh === mesh) ?? null;
+    }
+    return null;
+  };
+  /** The draws that hold at least one copy: what the camera draws besides the scenery. */
+  const drawn = () => InstanceBatches.of(s3d()).batches.filter((b) => b.count > 0);
+  /** Where a point of a part's own geometry lands when drawn from its slot, and where its mesh puts it. */
+  const throughSlot = (mesh: THREE.Mesh, local: THREE.Vector3) => {
+    const p = partOf(mesh)!;
+    const { scale } = unitShapeOf(mesh.geometry);
+    const unitPoint = local.clone().divide(scale);
+    return unitPoint.applyMatrix4(p.batch!.readMatrix(p.slot, new THREE.Matrix4()));
+  };
+  const throughMesh = (mesh: THREE.Mesh, local: THREE.Vector3) => local.clone().applyMatrix4(mesh.matrixWorld);
+  const expectDrawnWhereItIs = (effect: Node3D) => {
+    for (const mesh of meshesOf(effect)) {
+      mesh.geometry.computeBoundingBox();
+      const corner = mesh.geometry.boundingBox!.max;
+      expect(throughSlot(mesh, corner).distanceTo(throughMesh(mesh, corner))).toBeLessThan(1e-5);
+    }
+  };
+
+  it('draws an effect’s meshes through the shared draws, each in its own slot at its place, tint and look', () => {
+    const emoji = EffectManager.PlayEffect(EffectName.Emoji_angry, 'a', 0, new THREE.Vector3(3, 2, -1));
+    sync();
+    const camera = new THREE.Camera();
+    for (const mesh of meshesOf(emoji)) {
+      expect(mesh.layers.test(camera.layers)).toBe(false);
+      const p = partOf(mesh)!;
+      expect(p.batch!.holderAt(p.slot)).toBe(p);
+      const want = (mesh.material as THREE.MeshStandardMaterial).color.getHexString();
+      expect(p.batch!.readColor(p.slot, new THREE.Color()).getHexString()).toBe(want);
+    }
+    expectDrawnWhereItIs(emoji);
+    // The glowing face keeps its glow: its draw's white twin carries the same emissive colour.
+    const face = emoji.findByPath('fx/face')!.object3D as THREE.Mesh;
+    const twin = partOf(face)!.batch!.material as THREE.MeshStandardMaterial;
+    expect(twin.emissive.getHexString()).toBe((face.material as THREE.MeshStandardMaterial).emissive.getHexString());
+    expect(twin.color.getHexString()).toBe('ffffff');
+
+    // The clip floats and swells the face; the slots follow it frame by frame.
+    const at0 = throughSlot(face, new THREE.Vector3()).y;
+    Engine.step(300, 1000 / 60);
+    sync();
+    expect(throughSlot(face, new THREE.Vector3()).y).toBeGreaterThan(at0 + 0.03);
+    expectDrawnWhereItIs(emoji);
+  });
+
+  it('draws forty coin bursts and emojis in the draws one of each takes, the draws growing past their first room', () => {
+    EffectManager.PlayEffect(EffectName.Money, 'one', 0, new THREE.Vector3(0, 0, 0));
+    EffectManager.PlayEffect(EffectName.Emoji_cute, 'one', 0, new THREE.Vector3(0, 2, 0));
+    sync();
+    const forOne = drawn();
+    const first = forOne.map((b) => b.capacity);
+    const effects: Node3D[] = [];
+    for (let i = 1; i < 40; i++) {
+      effects.push(EffectManager.PlayEffect(EffectName.Money, i, 0, new THREE.Vector3(i, 0, 0)));
+      effects.push(EffectManager.PlayEffect(EffectName.Emoji_cute, i, 0, new THREE.Vector3(i, 2, 0)));
+    }
+    sync();
+    expect(drawn()).toEqual(forOne);
+    // Ten coins a burst: four hundred copies of the unit box, far past a draw's first room.
+    const coins = partOf(meshesOf(effects[0])[0])!.batch!;
+    expect(coins.count).toBeGreaterThanOrEqual(400);
+    expect(coins.capacity).toBeGreaterThan(first[forOne.indexOf(coins)]);
+    expect(coins.mesh.parent).toBe(s3d().object3D);
+    for (const e of [effects[0], effects[41], effects[77]]) expectDrawnWhereItIs(e);
+  });
+
+  it('gives back the slots of a cleared effect and takes them again when it is lent again, at its new place', () => {
+    const a = EffectManager.PlayEffect(EffectName.Money, 'a', 0, new THREE.Vector3(1, 0, 0));
+    const b = EffectManager.PlayEffect(EffectName.Money, 'b', 0, new THREE.Vector3(5, 0, 0));
+    sync();
+    const batch = partOf(meshesOf(a)[0])!.batch!;
+    const held = batch.count;
+    EffectManager.Clear('a', EffectName.Money);
+    sync();
+    expect(meshesOf(a).every((m) => partOf(m)!.slot === -1)).toBe(true);
+    expect(batch.count).toBe(held - 10);
+    expectDrawnWhereItIs(b);
+
+    const again = EffectManager.PlayEffect(EffectName.Money, 'c', 0, new THREE.Vector3(-4, 0, 2));
+    expect(again).toBe(a);
+    sync();
+    expect(batch.count).toBe(held);
+    expectDrawnWhereItIs(again);
+    expectDrawnWhereItIs(b);
+  });
+
+  it('draws an emoji hung over an instanced guest once, and carries it with the guest', () => {
+    const guest = s3d().addChild(walkers.instantiate());
+    InstancedFigure.of(guest);
+    sync();
+    const emoji = EffectManager.PlayEffect(EffectName.Emoji_sick, guest.id, 0);
+    guest.addChild(emoji);
+    emoji.transform.localPosition = new THREE.Vector3(0, 2, 0);
+    sync();
+    // The guest's own figure keeps to the guest's meshes: the emoji's are drawn by the emoji alone.
+    expect(guest.getComponent(InstancedFigure)!.parts.map((p) => p.mesh.name)).toEqual(['body', 'head']);
+
+    // Whichever of the two was shown last, the emoji is drawn where the guest is in the same frame.
+    for (const [i, x] of [7, -3].entries()) {
+      if (i === 1) {
+        const f = guest.getComponent(InstancedFigure)!;
+        f.enabled = false;
+        f.enabled = true;
+      }
+      guest.transform.position = new THREE.Vector3(x, 0, 1);
+      sync();
+      expectDrawnWhereItIs(emoji);
+      const face = emoji.findByPath('fx/face')!.object3D as THREE.Mesh;
+      expect(throughSlot(face, new THREE.Vector3()).x).toBeCloseTo(x, 5);
+    }
+
+    // Taken back, it leaves the guest's draws as they were.
+    EffectManager.ClearAll(guest.id);
+    sync();
+    expect(drawn().reduce((n, b) => n + b.count, 0)).toBe(2);
   });
 });

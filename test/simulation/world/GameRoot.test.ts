@@ -41,6 +41,7 @@ import { EEventUI } from '../../../src/core/events/EEventUI';
 import { ClockEvent } from '../../../src/simulation/world/ClockEvent';
 import { LibraryDataProxy } from '../../../src/simulation/state/LibraryDataProxy';
 import { StaticBatch } from '../../../src/engine/StaticBatch';
+import { INSTANCED_SOURCE_LAYER, InstancedFigure } from '../../../src/engine/InstancedFigure';
 import type * as THREE from 'three';
 
 function groups(): PrefabGroups {
@@ -452,7 +453,9 @@ describe('GameRoot', () => {
           if ((o as THREE.Mesh).isMesh) marks.push(o);
         });
         expect(marks.length).toBeGreaterThan(0);
-        for (const o of marks) expect([o.name, o.layers.mask]).toEqual([o.name, 1]);
+        // The mark draws through its own instanced figure, as every effect does, never through the facility's merged meshes.
+        expect(mark.getComponent(InstancedFigure)!.parts.map((p) => p.mesh)).toEqual(marks);
+        for (const o of marks) expect([o.name, o.layers.mask]).toEqual([o.name, (1 << INSTANCED_SOURCE_LAYER) >>> 0]);
         expect(batch.sources.filter((s) => marks.includes(s))).toEqual([]);
         expect(drawn(batch)).toBe(shown(batch));
       });

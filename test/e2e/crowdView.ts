@@ -1,0 +1,81 @@
+/**
+ * Page-side texts (run with `page.evaluate`, or `addInitScript` for the seed) that put a crowd in the park
+ * and hang effects over it, shared by the browser tests and the render benchmark. They run on the dev
+ * server, whose page imports the game's modules by path. Plain JavaScript text: a compiled function would
+ * carry the runner's helpers, which the page does not have.
+ */
+
+/**
+ * Before the page's scripts: a player past the tutorial with these cleaners hired (rows of the employee
+ * table), today's sign-in taken and on line a minute ago, so no popup covers the park.
+ */
+export const SEED_CROWD = (staff: unknown[]) => `(() => {
+  if (localStorage.getItem('MondrelGuideData')) return;
+  const now = new Date();
+  const day = now.getFullYear() + '-' + String(now.getMonth() + 1).padStart(2, '0') + '-' + String(now.getDate()).padStart(2, '0');
+  localStorage.setItem('MondrelGuideData', JSON.stringify({
+    versions: '0.0.4', isCompleteGuide1: true, isCompleteGuide2: true, isCompleteGuide3: true, isCompleteGuide4: true, isCompleteGuide5: true,
+  }));
+  localStorage.setItem('MondrelMiscData', JSON.stringify({
+    versions: '0.0.4', staffList: ${JSON.stringify(staff)}, staffSize: ${staff.length}, hasSign: true, onLineTime: now.getTime() - 60000,
+    isFirstGame: false, lastResetDay: day,
+  }));
+})()`;
+
+/** Fills the pool to the count at once and keeps it there (a spawn every 0.1 s as guests leave). */
+export const FILL_PARK = `(async (n) => {
+  const { GuestPool } = await import('/src/simulation/agents/GuestPool.ts');
+  const { CleanRoom } = await import('/src/simulation/agents/CleanRoom.ts');
+  const pool = GuestPool.instance;
+  pool._flow = n;
+  pool._interval = 0.1;
+  let guard = 0;
+  while (pool.count < n && guard++ < 2 * n) pool.Pop();
+  return { guests: pool.count, workers: CleanRoom.instance ? CleanRoom.instance.staffNum : 0 };
+})`;
+
+/** The emojis a guest shows. */
+export const EMOJIS = ['emoji_angry', 'emoji_cry', 'emoji_cute', 'emoji_dead', 'emoji_happy', 'emoji_poop', 'emoji_sick'];
+
+/**
+ * Hangs effects on every shown guest, as the game hangs them, held until `CLEAR_HUNG_EFFECTS`: guest i
+ * gets `looks[i % looks.length]`, a pair of the effect's name and its height over the guest's feet (an
+ * emoji floats at 2). Answers how many were hung.
+ */
+export const HANG_EFFECTS = `(async (looks) => {
+  const { EffectManager } = await import('/src/core/effect/EffectManager.ts');
+  const { GuestPool } = await import('/src/simulation/agents/GuestPool.ts');
+  let n = 0;
+  for (const g of GuestPool.instance._pool) {
+    if (!g.sprite3D.active) continue;
+    const [name, y] = looks[n % looks.length];
+    const node = EffectManager.PlayEffect(name, 'hung-' + n, 0);
+    g.sprite3D.addChild(node);
+    node.transform.localPosition = { x: 0, y, z: 0 };
+    n++;
+  }
+  return n;
+})`;
+
+/** Takes back the effects hung by `HANG_EFFECTS`. */
+export const CLEAR_HUNG_EFFECTS = `(async () => {
+  const { EffectManager } = await import('/src/core/effect/EffectManager.ts');
+  for (const id of [...EffectManager.instance._callerDict.keys()]) if (String(id).startsWith('hung-')) EffectManager.ClearAll(id);
+})()`;
+
+/**
+ * Every pooled effect draws mesh by mesh again, as effects did before they shared the instanced draws;
+ * answers whether any drew instanced.
+ */
+export const UNBATCH_EFFECTS = `(async () => {
+  const { EffectManager } = await import('/src/core/effect/EffectManager.ts');
+  const { InstancedFigure } = await import('/src/engine/InstancedFigure.ts');
+  let any = false;
+  for (const pool of EffectManager.instance._map.values()) {
+    for (const n of pool) {
+      const f = n.getComponent(InstancedFigure);
+      if (f) { f.destroy(); any = true; }
+    }
+  }
+  return any;
+})()`;
