@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import { gameFontPlugin } from './tools/fonts/gameFontPlugin.ts';
+import { startupPreloadPlugin } from './tools/packs/startupPreloadPlugin.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -24,7 +25,7 @@ function cacheHashedAssets(): Plugin {
 // public/ holds every file the game loads at run time, at its run-time path.
 export default defineConfig({
   publicDir: 'public',
-  plugins: [gameFontPlugin(root), cacheHashedAssets()],
+  plugins: [gameFontPlugin(root), startupPreloadPlugin(root), cacheHashedAssets()],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   // Pre-bundled up front, so a fresh dev server does not discover them at run time and reload open pages.
   optimizeDeps: { include: ['three', 'howler', '@tweenjs/tween.js'] },
