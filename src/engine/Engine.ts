@@ -80,6 +80,7 @@ export class Engine {
       const bytes = Engine.loader.getRes(url, false);
       return bytes instanceof Uint8Array ? bytes : null;
     };
+    Engine.sound.readBytes = (url) => Engine.loader.loadAsync({ url, type: 'bytes' }).then(() => Engine.sound.cachedBytes(url));
     Engine.host = new HostInfo();
     Engine.clock = clock;
     Engine.scene = null;

@@ -2,10 +2,10 @@ import type { Handler } from './Handler';
 import { SoundChannel, type HowlLike } from './SoundChannel';
 
 /**
- * Builds the howl of a file from its address, or from its bytes when the loader already holds them; the
- * default loads howler on first use, in a page only.
+ * Builds the howl of a file from its address, or from its bytes when the loader already holds them or,
+ * through `read`, reads them for it; the default loads howler on first use, in a page only.
  */
-export type HowlFactory = (url: string, bytes: Uint8Array | null) => Promise<HowlLike>;
+export type HowlFactory = (url: string, bytes: Uint8Array | null, read?: () => Promise<Uint8Array | null>) => Promise<HowlLike>;
 
 function hasPage(): boolean {
   return typeof (globalThis as { document?: unknown }).document !== 'undefined';
@@ -37,15 +37,16 @@ function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => raf(() => setTimeout(resolve, 0)));
 }
 
-const defaultFactory: HowlFactory = async (url, bytes) => {
-  // The first track is asked for as the park is entered. The library and the track's decoding wait for
-  // the frame that shows the park, which need not wait for a sound most pages may not play before the
-  // player's first tap anyway.
+const defaultFactory: HowlFactory = async (url, bytes, read) => {
+  // The first track is asked for as the park is entered. The library, the track's file and its decoding
+  // wait for the frame that shows the park, which need not wait for a sound most pages may not play
+  // before the player's first tap anyway.
   await SoundManager.whenFree();
   howlerModule ??= import('howler');
+  const data = bytes ?? (read ? await read() : null);
   const { Howl } = await howlerModule;
   const ext = extensionOf(url);
-  const src = bytes && MIME[ext] ? bytesToDataUrl(bytes, MIME[ext]) : url;
+  const src = data && MIME[ext] ? bytesToDataUrl(data, MIME[ext]) : url;
   return new Howl({ src: [src], format: ext ? [ext] : undefined, preload: true }) as unknown as HowlLike;
 };
 
@@ -70,6 +71,12 @@ export class SoundManager {
    * a preloaded track then plays from them and is not fetched a second time.
    */
   cachedBytes: (url: string) => Uint8Array | null = () => null;
+  /**
+   * Reads the bytes of a run-time path not yet held, or gives null (the loader once the engine is set up,
+   * which shares one request among all who ask for a path): a track asked for before its file was read
+   * is then fetched once, not once by the loader and again by the player.
+   */
+  readBytes: (url: string) => Promise<Uint8Array | null> = () => Promise.resolve(null);
 
   private _music: SoundChannel | null = null;
   private _musicVolume = 1;
@@ -165,7 +172,8 @@ export class SoundManager {
     if (!factory) return;
     let howl = this._howls.get(ch.url);
     if (!howl) {
-      howl = factory(this.resolveUrl(ch.url), this.cachedBytes(ch.url));
+      const url = ch.url;
+      howl = factory(this.resolveUrl(url), this.cachedBytes(url), () => this.readBytes(url));
       this._howls.set(ch.url, howl);
     }
     howl.then(

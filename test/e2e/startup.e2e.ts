@@ -65,10 +65,13 @@ async function startGame(ctx: E2EContext, before?: (page: Page) => Promise<void>
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
   await watchScreens(page);
-  // A local server answers within a frame; a slow first package (as on a phone network) keeps the white
-  // screen up long enough to be drawn and seen. The first packages come in one pack.
-  await page.route('**/res/Packs/boot.pack', async (route) => {
-    await new Promise((r) => setTimeout(r, 300));
+  // A local server answers within a frame, and the page asks for the packs before its code has come;
+  // slow first packages (as on a phone network) keep the white screen, then the splash at its first
+  // percentages, up long enough to be drawn and seen. The first packages come in one pack, the tables in
+  // the next; each is held until the game's code runs, then a little longer.
+  await page.route(/\/res\/Packs\/(boot|tables)\.pack$/, async (route) => {
+    await page.waitForFunction(() => !!(globalThis as any).__pellucor, null, { timeout: 90000 }).catch(() => undefined);
+    await new Promise((r) => setTimeout(r, route.request().url().endsWith('boot.pack') ? 300 : 600));
     await route.continue();
   });
   if (before) await before(page);
@@ -236,10 +239,17 @@ const AUDIO_WATCHER = `(() => {
   globalThis.webkitAudioContext = Blocked;
 })();`;
 
-e2e('where the browser blocks autoplay, the music starts on the first tap', async (ctx) => {
+/** The page's fetches of music files: file name and start time. Plain text, as the watchers above. */
+const MUSIC_FETCHES = `performance.getEntriesByType('resource')
+  .filter((e) => e.name.includes('/res/Other/music/'))
+  .map((e) => ({ file: e.name.slice(e.name.lastIndexOf('/') + 1), at: e.startTime }))`;
+
+e2e('where the browser blocks autoplay, the music starts on the first tap; each track is fetched once, after the park is drawn', async (ctx) => {
   const { page, errors } = await ctx.newPage();
   try {
     await page.addInitScript({ content: AUDIO_WATCHER });
+    // The dev server's hundreds of modules would fill the default buffer of fetch records long before the music.
+    await page.addInitScript({ content: 'performance.setResourceTimingBufferSize(100000)' });
     await page.goto(ctx.baseUrl);
     await page.waitForFunction(() => (globalThis as any).__pellucor?.levelBuilt >= 1, null, { timeout: 90000 });
     // Howler makes its context when the music is asked for; it stays suspended until a gesture.
@@ -254,6 +264,12 @@ e2e('where the browser blocks autoplay, the music starts on the first tap', asyn
       null,
       { timeout: 30000 },
     );
+    await page.waitForFunction(`${MUSIC_FETCHES}.length >= 2`, null, { timeout: 30000 });
+    await page.waitForTimeout(300);
+    const fetched = (await page.evaluate(MUSIC_FETCHES)) as { file: string; at: number }[];
+    const drawnAt = (await page.evaluate(() => (globalThis as any).__pellucor.levelDrawnAt)) as number;
+    assert(fetched.map((f) => f.file).sort().join() === 'bgm1.mp3,bgm2.mp3', `music fetched: ${JSON.stringify(fetched)}`);
+    assert(fetched.every((f) => f.at >= drawnAt), `music fetched before the park was drawn at ${drawnAt}: ${JSON.stringify(fetched)}`);
     assert(errors.length === 0, `uncaught errors: ${errors.join('\n')}`);
   } finally {
     await page.context().close();

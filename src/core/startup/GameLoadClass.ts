@@ -20,6 +20,10 @@ import { GamePropDataSave } from '../save/GamePropDataSave';
 import { GameShortDataSave } from '../save/GameShortDataSave';
 import { GameSignDataSave } from '../save/GameSignDataSave';
 import { GameSkinDataSave } from '../save/GameSkinDataSave';
+import { EEventScene } from '../events/EEventScene';
+import { MesManagerClass } from '../MesManagerClass';
+import { ResLoadClass } from '../res/ResLoadClass';
+import { SoundManager } from '../../engine/SoundManager';
 import { EUILayer } from '../ui/EUILayer';
 import { GameMainBinder } from '../ui/templates/GameMainBinder';
 import { InitEmptyScreenBinder } from '../ui/templates/InitEmptyScreenBinder';
@@ -96,6 +100,7 @@ export class GameLoadClass extends RootGameLoadUnitility {
     this._initEmptyScreen = new LoadUIPack(EssentialResUrlsUntility.UIPack('InitEmptyScreen'), -1);
     this._initUiPack = new LoadUIPack(EssentialResUrlsUntility.UIPack('InitLoad'), 0);
     this._needLoadOtherUIPack = OTHER_PACKAGES.map((n) => new LoadUIPack(EssentialResUrlsUntility.UIPack(n), 0));
+    MesManagerClass.instance.on3D(EEventScene.GameLevelsOnBuild, this, this.loadSounds);
   }
 
   protected override OnBindUI(): void {
@@ -167,15 +172,34 @@ export class GameLoadClass extends RootGameLoadUnitility {
     for (const d of ConfigTables.all) CustomConfigManagerFFSSSsaaa.AddConfig(d);
   }
 
+  /**
+   * The game resources but the music and the sounds, which `loadSounds` reads once the park is shown:
+   * nothing is heard before the park is built anyway, and their files need not hold the park up.
+   */
   protected override OnGameResPrepared(urls: (string | LoadEntry)[]): void {
-    for (const name of Object.values(EnumEBGMs)) if (name) urls.push({ url: ResUrlClassffff.music_url(name), type: 'bytes' });
-    for (const name of Object.values(EnumESounds)) if (name) urls.push({ url: ResUrlClassffff.sound_url(name), type: 'bytes' });
     urls.push(
       EssentialResUrlsUntility.ConfigURL(StringName.GusetPool),
       EssentialResUrlsUntility.ConfigURL(StringName.MapRoot),
       EssentialResUrlsUntility.ConfigURL(StringName.EmployeeData),
     );
     for (const name of TableName.list) urls.push(EssentialResUrlsUntility.ConfigURL(TableName.NameUpper(name) + '.json'));
+  }
+
+  /** The music, then the sounds, in their declaration order. */
+  static soundUrls(): LoadEntry[] {
+    const urls: LoadEntry[] = [];
+    for (const name of Object.values(EnumEBGMs)) if (name) urls.push({ url: ResUrlClassffff.music_url(name), type: 'bytes' });
+    for (const name of Object.values(EnumESounds)) if (name) urls.push({ url: ResUrlClassffff.sound_url(name), type: 'bytes' });
+    return urls;
+  }
+
+  /**
+   * Reads the music and the sounds after the first level has been built and drawn. A track the game asks
+   * for before then waits for the same read, so each file is fetched once.
+   */
+  loadSounds(): void {
+    MesManagerClass.instance.off3D(EEventScene.GameLevelsOnBuild, this, this.loadSounds);
+    void SoundManager.whenFree().then(() => ResLoadClass.Load(GameLoadClass.soundUrls()));
   }
 
   /** Opens the save records in their fixed order: the template records, then the simulation's. */

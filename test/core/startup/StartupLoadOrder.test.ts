@@ -4,6 +4,7 @@ import type { LoadEntry } from '../../../src/engine/Loader';
 import { ConfigTables } from '../../../src/core/config/ConfigTables';
 import { TableName } from '../../../src/core/config/TableName';
 import { EEventGlobal } from '../../../src/core/events/EEventGlobal';
+import { EEventScene } from '../../../src/core/events/EEventScene';
 import { EEventUI } from '../../../src/core/events/EEventUI';
 import { MesManagerClass } from '../../../src/core/MesManagerClass';
 import { EUILayer } from '../../../src/core/ui/EUILayer';
@@ -18,10 +19,11 @@ const OTHER_UI = ['GameMain', 'Main', 'BuildUIPanel', 'TopInfoUI', 'EventPanel',
   `res/UiPacks/${n}_atlas0.png`,
 ]);
 
+/** The music, read once the park is shown. */
+const MUSIC = ['res/Other/music/bgm1.mp3', 'res/Other/music/bgm2.mp3'];
+
 /** The game resources in the order the loader lists them, before the preloaded prefabs. */
 const GAME_RES = [
-  'res/Other/music/bgm1.mp3',
-  'res/Other/music/bgm2.mp3',
   'res/Config/guestPool.json',
   'res/Config/MapRoot.json',
   'res/Config/EmployeeData.json',
@@ -39,6 +41,8 @@ describe('GameLoadClass (headless start-up: what is read, and when)', () => {
   const splashUp = () => ViewRootManager.getLayer(EUILayer.Loading).children.some((c) => c.resourceName === 'splash' && !c.isDisposed);
   /** Whether a splash stood on the loading layer when `GameOnInit` was raised. */
   let splashAtOnInit: boolean | null = null;
+  /** How many reads had been asked for when the first level was built. */
+  let readsAtLevel = -1;
 
   beforeAll(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -66,7 +70,13 @@ describe('GameLoadClass (headless start-up: what is read, and when)', () => {
       marks.push('GameOnInit');
       splashAtOnInit = splashUp();
     });
-    await game.stepUntil(() => game.gameOnInitCount > 0, 60000);
+    bus.on3D(EEventScene.GameLevelsOnBuild, marks, () => {
+      if (readsAtLevel < 0) readsAtLevel = reads.length;
+    });
+    await game.stepUntil(() => game.gameOnInitCount > 0 && game.levelBuiltCount > 0, 60000);
+    // The music is read after the park has been drawn: a frame or two later.
+    await game.stepUntil(() => MUSIC.every((m) => disk.includes(m)), 5000);
+    await Engine.loader.whenIdle();
   }, 90000);
   afterAll(() => {
     vi.restoreAllMocks();
@@ -94,7 +104,7 @@ describe('GameLoadClass (headless start-up: what is read, and when)', () => {
     expect(reads).not.toContain('res/UiPacks/InitEmptyScreen_atlas0.png');
   });
 
-  it('lists the resources as music, guest pool, waypoint graph, staff list, the 62 slot tables, then the preloaded prefabs', () => {
+  it('lists the resources as guest pool, waypoint graph, staff list, the 62 slot tables, then the preloaded prefabs', () => {
     const start = at(GAME_RES[0]);
     expect(reads.slice(start, start + GAME_RES.length)).toEqual(GAME_RES);
     const prefabs = reads.slice(start + GAME_RES.length).filter((p) => p.endsWith('.lh'));
@@ -109,7 +119,14 @@ describe('GameLoadClass (headless start-up: what is read, and when)', () => {
     const packs = disk.filter((p) => p.endsWith('.pack'));
     expect(packs).toEqual(['res/Packs/boot.pack', 'res/Packs/tables.pack', 'res/Packs/screens.pack', 'res/Packs/prefabs.pack']);
     // The music is not packed: it is read on its own, once per track.
-    expect(disk.filter((p) => p.startsWith('res/Other/music/'))).toEqual(['res/Other/music/bgm1.mp3', 'res/Other/music/bgm2.mp3']);
+    expect(disk.filter((p) => p.startsWith('res/Other/music/'))).toEqual(MUSIC);
+  });
+
+  it('reads the music only once the first level is built, each track once', () => {
+    expect(readsAtLevel).toBeGreaterThan(0);
+    expect(reads.slice(0, readsAtLevel).filter((p) => p.includes('/music/'))).toEqual([]);
+    for (const m of MUSIC) expect(reads.filter((p) => p === m).length, m).toBeGreaterThanOrEqual(1);
+    expect(disk.filter((p) => p.includes('/music/')).sort()).toEqual(MUSIC);
   });
 
   it('raises GameInit first, enters the game (level-loading screen, "OnGameEnter"), then removes the splash and raises GameOnInit', () => {
