@@ -11,8 +11,16 @@ export type ComponentClass<T extends Script> = new () => T;
 type AnyComponentClass<T> = abstract new (...args: any[]) => T;
 
 let suspendedWake = 0;
-// Not in userData: three.js copies userData through JSON when it clones.
-const nodeOf = new WeakMap<THREE.Object3D, Node3D>();
+
+/**
+ * A three.js object made for a node carries its node in a field of its own. Not in userData: three.js
+ * copies userData through JSON when it clones (a plain field is not copied). Not in a WeakMap either: its
+ * table would hold a slot for each of the park's ten thousand objects, and grow to twice that while
+ * clones come and go.
+ */
+interface NodeObject extends THREE.Object3D {
+  engineNode?: Node3D;
+}
 
 /**
  * A named node of the scene tree over a `THREE.Object3D`, with a stable engine id, an active flag,
@@ -41,13 +49,13 @@ export class Node3D {
     // A node keeps its matrices until its transform changes, and still scenery drops out of the
     // per-frame matrix update.
     trackMatrices(object3D);
-    nodeOf.set(object3D, this);
+    (object3D as NodeObject).engineNode = this;
     this.transform = new Transform(this);
   }
 
   /** The node that owns a three.js object, or null. */
   static fromObject3D(object3D: THREE.Object3D): Node3D | null {
-    return nodeOf.get(object3D) ?? null;
+    return (object3D as NodeObject).engineNode ?? null;
   }
 
   /**
