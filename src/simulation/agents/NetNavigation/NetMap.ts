@@ -7,10 +7,13 @@ import { Node, type NodeData } from './Node';
 
 /** One step of a walk: where to go, and the owner the graph node stands for. */
 export interface WayPoint {
-  /** A copy of the node's position: walkers may change it freely. */
-  position: THREE.Vector3;
+  /**
+   * Where to go. A step of a graph walk is the graph node's own record, shared by every walk through it
+   * (frozen: a walker copies it before moving anything).
+   */
+  readonly position: Readonly<THREE.Vector3>;
   /** The node's owner ("belonger"), or null. */
-  name: string | null;
+  readonly name: string | null;
 }
 
 /**
@@ -189,7 +192,7 @@ export class NetMap {
     const path: WayPoint[] = [];
     // A parent is only set on a strict drop of cost, so the chain ends; the bound is a guard all the same.
     let guard = this._nodes.length;
-    for (let n: Node | null = end; n && guard-- >= 0; n = n.parent) path.push(toWayPoint(n));
+    for (let n: Node | null = end; n && guard-- >= 0; n = n.parent) path.push(n.wayPoint);
     return path.reverse();
   }
 }
@@ -198,7 +201,3 @@ function byF(a: Node, b: Node): number {
   return a.F - b.F;
 }
 
-function toWayPoint(n: Node): WayPoint {
-  const p = n.position;
-  return { position: new Vector3(p.x, p.y, p.z), name: n.data.belonger };
-}

@@ -1,4 +1,5 @@
-import type { V3 } from '../../../core/util/Vector3';
+import { Vector3, type V3 } from '../../../core/util/Vector3';
+import type { WayPoint } from './NetMap';
 
 /** One record of the waypoint graph file, exactly as stored. */
 export interface NodeData {
@@ -23,7 +24,21 @@ export class Node {
   /** The node the best path so far came from. */
   parent: Node | null = null;
 
+  private _wayPoint: WayPoint | null = null;
+
   constructor(readonly data: NodeData) {}
+
+  /**
+   * The node as a step of a walk, made on first use and handed to every walk through the node: eighty
+   * walkers holding paths of a dozen steps would otherwise each keep copies of the same points.
+   */
+  get wayPoint(): WayPoint {
+    if (!this._wayPoint) {
+      const p = this.data.position;
+      this._wayPoint = Object.freeze({ position: Object.freeze(new Vector3(p.x, p.y, p.z)), name: this.data.belonger });
+    }
+    return this._wayPoint;
+  }
 
   /** Priority: G + H + the record's extra cost. */
   get F(): number {

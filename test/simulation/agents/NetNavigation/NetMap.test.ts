@@ -5,6 +5,7 @@ import { Engine } from '../../../../src/engine/Engine';
 import { ResLoadClass } from '../../../../src/core/res/ResLoadClass';
 import type { NodeData } from '../../../../src/simulation/agents/NetNavigation/Node';
 import { NetMap, type WayPoint } from '../../../../src/simulation/agents/NetNavigation/NetMap';
+import { Vector3 } from '../../../../src/core/util/Vector3';
 import { buildScene, type LevelNode, PUBLIC, readJson } from '../../../tools/level/world';
 
 const URL = 'res/Config/MapRoot.json';
@@ -107,14 +108,21 @@ describe('NetMap search', () => {
     expect(warns).toEqual([['获取导航起点失败'], ['获取导航终点失败']]);
   });
 
-  it('hands out copies of the positions, so moving a walker never moves the graph', async () => {
+  it('shares its own frozen steps between walks, so a walker can never move the graph', async () => {
     const map = await load(LINE);
     const first = map.TrySearchByNearestPos(at(0, 0), at(3, 4))!;
-    for (const w of first) w.position.y = 0.1;
+    expect(() => {
+      (first[1].position as { y: number }).y = 0.1;
+    }).toThrow(TypeError);
+    expect(() => (first[1].position as Vector3).set(9, 9, 9)).toThrow(TypeError);
     expect(map.GetNodeByKey(2)!.position).toEqual({ x: 3, y: 0, z: 0 });
+    // Each walk is a list of its own: a walker appending its goal changes no other walk.
+    first.push({ position: new Vector3(3, 0, 4), name: null });
     const again = map.TrySearchByNearestPos(at(0, 0), at(3, 4))!;
-    expect(again.map((w) => w.position.y)).toEqual([0, 0, 0]);
     expect(again).not.toBe(first);
+    expect(again.map((w) => w.position.y)).toEqual([0, 0, 0]);
+    expect(again.length).toBe(first.length - 1);
+    expect(again.every((w, i) => w === first[i])).toBe(true);
   });
 
   it('starts every search afresh', async () => {
