@@ -47,6 +47,11 @@ export class Animator extends Script {
     return this._current?.name ?? null;
   }
 
+  /** The clip of the state playing (or last played), or null. */
+  get currentClip(): PrefabClip | null {
+    return this._current;
+  }
+
   /** Play position in seconds within the current state. */
   get time(): number {
     return this._time;
@@ -142,16 +147,39 @@ export class Animator extends Script {
   }
 }
 
+const _sample: [number, number, number] = [0, 0, 0];
+
 function applyTrack(node: Node3D, track: PrefabTrack, t: number): void {
-  const times = track.times;
-  const n = times.length;
-  if (n === 0) return;
-  let i = 0;
-  while (i < n - 1 && times[i + 1] <= t) i++;
   if (track.property === 'active') {
-    node.active = (track.values[i] as number) !== 0;
+    if (track.times.length > 0) node.active = sampleActive(track, t);
     return;
   }
+  if (!sampleTrack(track, t, _sample)) return;
+  const [x, y, z] = _sample;
+  const o = node.object3D;
+  if (track.property === 'position') o.position.set(x, y, z);
+  else if (track.property === 'scale') o.scale.set(x, y, z);
+  else o.rotation.set(x * DEG, y * DEG, z * DEG, 'YXZ');
+  o.updateMatrix();
+}
+
+/** Index of the key in force at `t`. */
+function keyAt(times: readonly number[], t: number): number {
+  const n = times.length;
+  let i = 0;
+  while (i < n - 1 && times[i + 1] <= t) i++;
+  return i;
+}
+
+/**
+ * The value of a position, euler (degrees) or scale track at `t`, interpolated between its keys, into
+ * `out`; false for a track without keys.
+ */
+export function sampleTrack(track: PrefabTrack, t: number, out: [number, number, number]): boolean {
+  const times = track.times;
+  const n = times.length;
+  if (n === 0) return false;
+  const i = keyAt(times, t);
   const a = track.values[i] as Vec3;
   let x = a[0], y = a[1], z = a[2];
   if (i < n - 1 && t > times[i]) {
@@ -161,9 +189,14 @@ function applyTrack(node: Node3D, track: PrefabTrack, t: number): void {
     y += (b[1] - y) * k;
     z += (b[2] - z) * k;
   }
-  const o = node.object3D;
-  if (track.property === 'position') o.position.set(x, y, z);
-  else if (track.property === 'scale') o.scale.set(x, y, z);
-  else o.rotation.set(x * DEG, y * DEG, z * DEG, 'YXZ');
-  o.updateMatrix();
+  out[0] = x;
+  out[1] = y;
+  out[2] = z;
+  return true;
+}
+
+/** Whether an active track shows its node at `t` (a track without keys shows it). */
+export function sampleActive(track: PrefabTrack, t: number): boolean {
+  if (track.times.length === 0) return true;
+  return (track.values[keyAt(track.times, t)] as number) !== 0;
 }

@@ -1,4 +1,5 @@
 import * as THREE from 'three';
+import { FoldedSkeleton, type FoldedMesh } from './FoldedSkeleton';
 import { InstanceBatches } from './InstanceBatches';
 import type { InstanceBatch, InstanceSlotHolder } from './InstanceBatch';
 import { colourlessOf, unitShapeOf } from './InstanceForms';
@@ -14,30 +15,71 @@ import { Script } from './Script';
 export const INSTANCED_SOURCE_LAYER = 31;
 const DEFAULT_LAYERS = new THREE.Layers().mask;
 
-/** One mesh of a figure and the slot that draws it. */
+/** What every copy of a part draws with: unit shape, white material, tint and shadows. */
+interface PartLook {
+  readonly name: string;
+  readonly geometry: THREE.BufferGeometry;
+  readonly scale: THREE.Vector3;
+  readonly material: THREE.Material;
+  readonly color: THREE.Color;
+  readonly castShadow: boolean;
+  readonly receiveShadow: boolean;
+}
+
+interface MeshLike {
+  readonly name: string;
+  readonly geometry: THREE.BufferGeometry;
+  readonly material: THREE.Material | THREE.Material[];
+  readonly castShadow: boolean;
+  readonly receiveShadow: boolean;
+}
+
+function lookOf(mesh: MeshLike): PartLook {
+  const shape = unitShapeOf(mesh.geometry);
+  const mat = colourlessOf(Array.isArray(mesh.material) ? mesh.material[0] : mesh.material);
+  return {
+    name: mesh.name,
+    geometry: shape.geometry,
+    scale: shape.scale,
+    material: mat.material,
+    color: mat.color,
+    castShadow: mesh.castShadow,
+    receiveShadow: mesh.receiveShadow,
+  };
+}
+
+/** The looks of folded meshes, which every copy of a model shares. */
+const foldedLooks = new WeakMap<FoldedMesh, PartLook>();
+
+function foldedLookOf(mesh: FoldedMesh): PartLook {
+  let look = foldedLooks.get(mesh);
+  if (!look) foldedLooks.set(mesh, (look = lookOf(mesh)));
+  return look;
+}
+
+/** One part of a figure and the slot that draws it. */
 class FigurePart implements InstanceSlotHolder {
   slot = -1;
   batch: InstanceBatch | null = null;
   /** True while the slot holds an empty matrix because the part is hidden. */
   cleared = false;
-  readonly scale: THREE.Vector3;
-  readonly color: THREE.Color;
-  readonly geometry: THREE.BufferGeometry;
-  readonly material: THREE.Material;
 
   constructor(
-    readonly mesh: THREE.Mesh,
+    readonly look: PartLook,
+    /** The mesh of the tree the part stands for, or null for a folded one. */
+    readonly mesh: THREE.Mesh | null,
     /** The mesh's layers before the figure took it over. */
     readonly layersBefore: number,
-  ) {
-    const shape = unitShapeOf(mesh.geometry);
-    const mat = colourlessOf(Array.isArray(mesh.material) ? mesh.material[0] : mesh.material);
-    this.geometry = shape.geometry;
-    this.scale = shape.scale;
-    this.material = mat.material;
-    this.color = mat.color;
+    /** The folded mesh the part stands for, or null. */
+    readonly folded: FoldedMesh | null = null,
+  ) {}
+
+  get name(): string {
+    return this.look.name;
   }
 }
+
+const _world = new THREE.Matrix4();
 
 const live = new Set<InstancedFigure>();
 
@@ -48,9 +90,16 @@ const live = new Set<InstancedFigure>();
  * matrix into its slot, or an empty matrix while the part is hidden. Hiding the figure returns its slots,
  * showing it takes them again. The parts are the meshes below the node when the figure first wakes;
  * whatever is hung under it later (an effect over a guest's head) draws by itself.
+ *
+ * A figure made with `fold` gives up its inner nodes when it first wakes (see `FoldedSkeleton`): a pooled
+ * crowd then holds a node or two per person instead of a couple of dozen, and the parts' places come from
+ * the animator's clip when they are written. It is for characters whose inner nodes the game never looks
+ * up; cloning one does not bring the folded parts along.
  */
 export class InstancedFigure extends Script {
   private _parts: FigurePart[] | null = null;
+  private _fold = false;
+  private _skeleton: FoldedSkeleton | null = null;
   /** The figure's own nodes, parents before children, and the index of each one's parent (-1: the root). */
   private _chain: THREE.Object3D[] = [];
   private _parentIndex: number[] = [];
@@ -58,12 +107,16 @@ export class InstancedFigure extends Script {
   private _holder: InstanceBatches | null = null;
 
   /** The figure drawing `node`, added when it has none. */
-  static of(node: Node3D): InstancedFigure {
-    return node.getComponent(InstancedFigure) ?? node.addComponent(InstancedFigure);
+  static of(node: Node3D, options: { fold?: boolean } = {}): InstancedFigure {
+    const had = node.getComponent(InstancedFigure);
+    if (had) return had;
+    const figure = new InstancedFigure();
+    figure._fold = !!options.fold;
+    return node.addComponentInstance(figure);
   }
 
-  /** The parts drawn by this figure (tests and tools). */
-  get parts(): readonly { mesh: THREE.Mesh; batch: InstanceBatch | null; slot: number }[] {
+  /** The parts drawn by this figure (tests and tools); a folded part has no mesh. */
+  get parts(): readonly { name: string; mesh: THREE.Mesh | null; batch: InstanceBatch | null; slot: number }[] {
     return this._parts ?? [];
   }
 
@@ -101,11 +154,12 @@ export class InstancedFigure extends Script {
   override onDestroy(): void {
     live.delete(this);
     this._releaseSlots();
-    for (const p of this._parts ?? []) p.mesh.layers.mask = p.layersBefore;
+    for (const p of this._parts ?? []) if (p.mesh) p.mesh.layers.mask = p.layersBefore;
     this._parts = null;
   }
 
   private _collect(): void {
+    if (this._fold) this._skeleton = FoldedSkeleton.cut(this.owner);
     const parts: FigurePart[] = [];
     const chain: THREE.Object3D[] = [];
     const parentIndex: number[] = [];
@@ -117,12 +171,13 @@ export class InstancedFigure extends Script {
       // Only the engine's own nodes: anything else under the figure keeps drawing itself.
       if (mesh.isMesh && !(mesh as THREE.InstancedMesh).isInstancedMesh && Node3D.fromObject3D(o)) {
         const before = mesh.layers.mask === 1 << INSTANCED_SOURCE_LAYER ? DEFAULT_LAYERS : mesh.layers.mask;
-        parts.push(new FigurePart(mesh, before));
+        parts.push(new FigurePart(lookOf(mesh), mesh, before));
         mesh.layers.set(INSTANCED_SOURCE_LAYER);
       }
       for (const c of o.children) if (Node3D.fromObject3D(c)) visit(c, index);
     };
     visit(this.owner.object3D, -1);
+    for (const m of this._skeleton?.meshes ?? []) parts.push(new FigurePart(foldedLookOf(m), null, 0, m));
     this._parts = parts;
     this._chain = chain;
     this._parentIndex = parentIndex;
@@ -156,17 +211,21 @@ export class InstancedFigure extends Script {
     if (this._holder !== batches) {
       this._releaseSlots();
       for (const p of parts) {
-        const mesh = p.mesh;
-        p.batch = batches.batchFor(p.geometry, p.material, mesh.castShadow, mesh.receiveShadow);
-        p.batch.acquire(p, p.color);
+        const look = p.look;
+        p.batch = batches.batchFor(look.geometry, look.material, look.castShadow, look.receiveShadow);
+        p.batch.acquire(p, look.color);
         p.cleared = true;
       }
       this._holder = batches;
     }
     const root = this.owner.object3D;
+    const skeleton = this._skeleton;
+    skeleton?.pose();
     for (const p of parts) {
-      if (shownUnder(p.mesh, root)) {
-        p.batch!.write(p.slot, p.mesh.matrixWorld, p.scale);
+      const f = p.folded;
+      const shown = f ? skeleton!.shown(f) && shownUnder(skeleton!.anchorOf(f), root) : shownUnder(p.mesh!, root);
+      if (shown) {
+        p.batch!.write(p.slot, f ? skeleton!.worldOf(f, _world) : p.mesh!.matrixWorld, p.look.scale);
         p.cleared = false;
       } else if (!p.cleared) {
         p.batch!.clear(p.slot);

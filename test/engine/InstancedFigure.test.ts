@@ -68,7 +68,7 @@ function figure(node: Node3D): InstancedFigure {
 }
 
 function part(node: Node3D, name: string) {
-  return figure(node).parts.find((p) => p.mesh.name === name)!;
+  return figure(node).parts.find((p) => p.name === name)!;
 }
 
 const sync = () => InstancedFigure.syncScene(scene);
@@ -84,7 +84,7 @@ function cornerThroughSlot(node: Node3D, name: string): THREE.Vector3 {
   return new THREE.Vector3(0.5, 0.5, 0.5).applyMatrix4(slotMatrix(p.batch!, p.slot));
 }
 function cornerOfMesh(node: Node3D, name: string): THREE.Vector3 {
-  const mesh = part(node, name).mesh;
+  const mesh = part(node, name).mesh!;
   mesh.geometry.computeBoundingBox();
   return mesh.geometry.boundingBox!.max.clone().applyMatrix4(mesh.matrixWorld);
 }
@@ -156,14 +156,14 @@ describe('InstancedFigure', () => {
     a.findByPath('body/arm/Mop')!.active = true;
     sync();
     const drawn = slotMatrix(stick.batch!, stick.slot).elements;
-    const expected = new THREE.Matrix4().multiplyMatrices(stick.mesh.matrixWorld, new THREE.Matrix4().makeScale(0.02, 1.3, 0.02)).elements;
+    const expected = new THREE.Matrix4().multiplyMatrices(stick.mesh!.matrixWorld, new THREE.Matrix4().makeScale(0.02, 1.3, 0.02)).elements;
     drawn.forEach((v, i) => expect(v).toBeCloseTo(expected[i], 6));
   });
 
   it('takes the mesh out of the camera’s draws, and hands it back when the figure is destroyed', () => {
     const a = spawn(RED);
     const camera = new THREE.Camera();
-    const torso = part(a, 'torso').mesh;
+    const torso = part(a, 'torso').mesh!;
     expect(torso.layers.test(camera.layers)).toBe(false);
     expect(torso.layers.isEnabled(INSTANCED_SOURCE_LAYER)).toBe(true);
     sync();

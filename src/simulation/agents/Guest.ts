@@ -128,8 +128,9 @@ export class Guest extends SceneBehaviour {
   }
 
   override onAwake(): void {
-    // Eighty guests of a dozen parts each would otherwise cost a draw per part.
-    InstancedFigure.of(this.sprite3D);
+    // Eighty guests of a dozen parts each would otherwise cost a draw per part. Nothing looks inside a
+    // guest's model, so its inner nodes fold away: the pool keeps every guest it ever made.
+    InstancedFigure.of(this.sprite3D, { fold: true });
   }
 
   override onStart(): void {

@@ -291,7 +291,7 @@ describe('EffectManager, drawing the shipped effects', () => {
     emoji.transform.localPosition = new THREE.Vector3(0, 2, 0);
     sync();
     // The guest's own figure keeps to the guest's meshes: the emoji's are drawn by the emoji alone.
-    expect(guest.getComponent(InstancedFigure)!.parts.map((p) => p.mesh.name)).toEqual(['body', 'head']);
+    expect(guest.getComponent(InstancedFigure)!.parts.map((p) => p.name)).toEqual(['body', 'head']);
 
     // Whichever of the two was shown last, the emoji is drawn where the guest is in the same frame.
     for (const [i, x] of [7, -3].entries()) {

@@ -1,0 +1,277 @@
+import * as THREE from 'three';
+import { Animator, sampleActive, sampleTrack } from './Animator';
+import { Node3D } from './Node3D';
+import type { PrefabClip, PrefabTrack } from './PrefabFormat';
+
+const DEG = Math.PI / 180;
+
+/** A folded node that moves or carries others: its rest pose, and the path the root's clips name it by. */
+interface Joint {
+  /** Path from the figure's root, as the clips name it, or null when no clip moves it. */
+  readonly path: string | null;
+  /** Index of the parent joint, or -1 when the joint hangs from an anchor. */
+  readonly parent: number;
+  /** Index of the anchor it hangs from when `parent` is -1. */
+  readonly anchor: number;
+  /** Still nodes between the parent and the joint, folded into one matrix, or null. */
+  readonly above: THREE.Matrix4 | null;
+  readonly position: THREE.Vector3;
+  readonly quaternion: THREE.Quaternion;
+  readonly scale: THREE.Vector3;
+  readonly active: boolean;
+}
+
+/** A mesh of the folded nodes: what it draws, the joint (or anchor) it sits on, and its place there. */
+export interface FoldedMesh {
+  readonly name: string;
+  readonly geometry: THREE.BufferGeometry;
+  readonly material: THREE.Material;
+  readonly castShadow: boolean;
+  readonly receiveShadow: boolean;
+  /** Index of the joint it sits on, or -1 when it sits on an anchor. */
+  readonly joint: number;
+  readonly anchor: number;
+  readonly local: THREE.Matrix4;
+}
+
+/** What every copy of one model folds into; copies of a model share one. */
+interface Plan {
+  /** Paths from the root of the nodes that stay and carry folded ones. */
+  readonly anchors: readonly string[];
+  readonly joints: readonly Joint[];
+  readonly meshes: readonly FoldedMesh[];
+}
+
+const plans = new Map<string, Plan>();
+const tracksByClip = new WeakMap<PrefabClip, Map<string, PrefabTrack[]>>();
+
+function tracksOf(clip: PrefabClip): Map<string, PrefabTrack[]> {
+  let m = tracksByClip.get(clip);
+  if (!m) {
+    m = new Map();
+    for (const t of clip.tracks) {
+      const list = m.get(t.path);
+      if (list) list.push(t);
+      else m.set(t.path, [t]);
+    }
+    tracksByClip.set(clip, m);
+  }
+  return m;
+}
+
+const num = (v: number) => String(Math.round(v * 1e6) / 1e6);
+const matKey = (m: THREE.Matrix4 | null) => (m ? m.elements.map(num).join(',') : '-');
+
+// Scratch of the pose being written: one figure at a time.
+const _worlds: THREE.Matrix4[] = [];
+const _shown: boolean[] = [];
+const _local = new THREE.Matrix4();
+const _p = new THREE.Vector3();
+const _s = new THREE.Vector3();
+const _q = new THREE.Quaternion();
+const _e = new THREE.Euler();
+const _v: [number, number, number] = [0, 0, 0];
+
+/**
+ * The inner nodes of a character, folded out of the scene tree into a pose computed when it is drawn.
+ *
+ * A crowd of pooled characters held as full node trees costs a couple of dozen nodes a person, though
+ * nothing but the animator ever moves them. `FoldedSkeleton.cut` removes every subtree below the root
+ * that carries no component and nothing the engine did not make; what the root's animator moves (or
+ * shows and hides) becomes a joint, each shown mesh a part fixed to its joint, and everything that
+ * never moves folds into the matrices between them. All copies of one model share that description;
+ * a copy keeps only its root, the nodes that had to stay, and where to find them. The meshes'
+ * geometry and material stay shared as before; only their world places are computed, from the
+ * animator's current clip and time, every time the figure is drawn.
+ */
+export class FoldedSkeleton {
+  private constructor(
+    private readonly _plan: Plan,
+    /** The nodes that stay and carry folded ones, in the plan's order. */
+    private readonly _anchors: readonly THREE.Object3D[],
+    private readonly _animator: Animator | null,
+  ) {}
+
+  /** The folded meshes, shared by every copy of the model. */
+  get meshes(): readonly FoldedMesh[] {
+    return this._plan.meshes;
+  }
+
+  /** The node a mesh's anchor chain starts from (for the shown test). */
+  anchorOf(mesh: FoldedMesh): THREE.Object3D {
+    return this._anchors[mesh.joint >= 0 ? this._rootAnchor(mesh.joint) : mesh.anchor];
+  }
+
+  /**
+   * Folds the inner nodes of `root` away and returns their skeleton, or null when nothing below the root
+   * could be folded. Nodes with components, nodes whose object the engine did not make, and the nodes
+   * moved by an animator other than the root's stay in the tree with their ancestors.
+   */
+  static cut(root: Node3D): FoldedSkeleton | null {
+    const animator = root.getComponent(Animator);
+    // The nodes the root's clips reach, by the path the clips use (the first node of each path, as the animator finds it).
+    const pathOf = new Map<Node3D, string>();
+    if (animator) {
+      for (const path of animator.trackPaths) {
+        const n = root.findByPath(path);
+        if (n && n !== root && !pathOf.has(n)) pathOf.set(n, path);
+      }
+    }
+    const keep = new Set<Node3D>([root]);
+    const keepUp = (n: Node3D | null) => {
+      for (; n && !keep.has(n); n = n.parent) keep.add(n);
+    };
+    const mark = (n: Node3D) => {
+      const o = n.object3D;
+      const plain = o.constructor === THREE.Object3D || ((o as THREE.Mesh).isMesh && o.constructor === THREE.Mesh);
+      const foreign = o.children.some((c) => !Node3D.fromObject3D(c));
+      if (n !== root && (n.components.length > 0 || !plain || foreign)) keepUp(n);
+      for (const a of n.getComponents(Animator)) {
+        if (n === root) continue;
+        for (const path of a.trackPaths) keepUp(n.findByPath(path));
+      }
+      for (const c of n.children) mark(c);
+    };
+    mark(root);
+
+    const anchors: Node3D[] = [];
+    const anchorPaths: string[] = [];
+    const joints: Joint[] = [];
+    const meshes: FoldedMesh[] = [];
+    const key: string[] = [];
+    const animatedIn = (n: Node3D): boolean => {
+      if (pathOf.has(n)) return true;
+      return n.children.some(animatedIn);
+    };
+    const fold = (n: Node3D, parent: number, anchor: number, above: THREE.Matrix4 | null) => {
+      const o = n.object3D;
+      const path = pathOf.get(n) ?? null;
+      // A hidden node that no clip shows again takes its subtree with it.
+      if (!n.active && path === null) return;
+      const own = new THREE.Matrix4().compose(o.position, o.quaternion, o.scale);
+      const mesh = (o as THREE.Mesh).isMesh ? (o as THREE.Mesh) : null;
+      if (path === null && n.children.every((c) => !animatedIn(c))) {
+        // Still from here down: every mesh of the subtree sits on the parent joint at a fixed place.
+        const place = above ? own.premultiply(above) : own;
+        const still = (m: Node3D, at: THREE.Matrix4) => {
+          if (!m.active) return;
+          const mo = m.object3D as THREE.Mesh;
+          if (mo.isMesh) addMesh(mo, parent, anchor, at);
+          for (const c of m.children) still(c, new THREE.Matrix4().compose(c.object3D.position, c.object3D.quaternion, c.object3D.scale).premultiply(at));
+        };
+        still(n, place);
+        return;
+      }
+      if (path === null && !mesh) {
+        // A still group above moving nodes: its place folds into theirs.
+        const place = above ? own.premultiply(above) : own;
+        for (const c of n.children) fold(c, parent, anchor, place);
+        return;
+      }
+      const index = joints.length;
+      joints.push({
+        path,
+        parent,
+        anchor,
+        above,
+        position: o.position.clone(),
+        quaternion: o.quaternion.clone(),
+        scale: o.scale.clone(),
+        active: n.active,
+      });
+      key.push(`J${path}|${parent}|${anchor}|${matKey(above)}|${matKey(own)}|${n.active ? 1 : 0}`);
+      if (mesh) addMesh(mesh, index, anchor, new THREE.Matrix4());
+      for (const c of n.children) fold(c, index, anchor, null);
+    };
+    const addMesh = (m: THREE.Mesh, joint: number, anchor: number, local: THREE.Matrix4) => {
+      const material = Array.isArray(m.material) ? m.material[0] : m.material;
+      meshes.push({ name: m.name, geometry: m.geometry, material, castShadow: m.castShadow, receiveShadow: m.receiveShadow, joint, anchor, local });
+      key.push(`M${m.name}|${m.geometry.id}|${material.id}|${m.castShadow ? 1 : 0}${m.receiveShadow ? 1 : 0}|${joint}|${anchor}|${matKey(local)}`);
+    };
+    const cuts: Node3D[] = [];
+    const walk = (n: Node3D, path: string) => {
+      let anchor = -1;
+      for (const c of n.children) {
+        const childPath = path === '' ? c.name : `${path}/${c.name}`;
+        if (keep.has(c)) {
+          walk(c, childPath);
+          continue;
+        }
+        if (anchor < 0) {
+          anchor = anchors.length;
+          anchors.push(n);
+          anchorPaths.push(path);
+          key.push(`A${path}`);
+        }
+        fold(c, -1, anchor, null);
+        cuts.push(c);
+      }
+    };
+    walk(root, '');
+    if (cuts.length === 0) return null;
+    for (const c of cuts) c.destroy();
+    const signature = key.join(';');
+    let plan = plans.get(signature);
+    if (!plan) plans.set(signature, (plan = { anchors: anchorPaths, joints, meshes }));
+    return new FoldedSkeleton(plan, anchors.map((a) => a.object3D), animator);
+  }
+
+  /**
+   * Computes the world matrix and shown flag of every joint from the anchors' world matrices and the
+   * animator's clip at its current time. The results are scratch, good until the next figure is posed.
+   */
+  pose(): void {
+    const joints = this._plan.joints;
+    const clip = this._animator?.currentClip ?? null;
+    const t = this._animator?.time ?? 0;
+    const tracks = clip ? tracksOf(clip) : null;
+    while (_worlds.length < joints.length) _worlds.push(new THREE.Matrix4());
+    for (let i = 0; i < joints.length; i++) {
+      const j = joints[i];
+      _p.copy(j.position);
+      _q.copy(j.quaternion);
+      _s.copy(j.scale);
+      let active = j.active;
+      const list = j.path !== null && tracks ? tracks.get(j.path) : undefined;
+      if (list) {
+        for (const track of list) {
+          if (track.property === 'active') {
+            if (track.times.length > 0) active = sampleActive(track, t);
+          } else if (sampleTrack(track, t, _v)) {
+            if (track.property === 'position') _p.set(_v[0], _v[1], _v[2]);
+            else if (track.property === 'scale') _s.set(_v[0], _v[1], _v[2]);
+            else _q.setFromEuler(_e.set(_v[0] * DEG, _v[1] * DEG, _v[2] * DEG, 'YXZ'));
+          }
+        }
+      }
+      _local.compose(_p, _q, _s);
+      if (j.above) _local.premultiply(j.above);
+      const w = _worlds[i];
+      if (j.parent >= 0) {
+        w.multiplyMatrices(_worlds[j.parent], _local);
+        _shown[i] = _shown[j.parent] && active;
+      } else {
+        w.multiplyMatrices(this._anchors[j.anchor].matrixWorld, _local);
+        _shown[i] = active;
+      }
+    }
+  }
+
+  /** Whether the joints the mesh hangs from were shown by the last `pose` (its anchors apart). */
+  shown(mesh: FoldedMesh): boolean {
+    return mesh.joint < 0 || _shown[mesh.joint];
+  }
+
+  /** The mesh's world matrix from the last `pose`, into `out`. */
+  worldOf(mesh: FoldedMesh, out: THREE.Matrix4): THREE.Matrix4 {
+    const base = mesh.joint >= 0 ? _worlds[mesh.joint] : this._anchors[mesh.anchor].matrixWorld;
+    return out.multiplyMatrices(base, mesh.local);
+  }
+
+  private _rootAnchor(joint: number): number {
+    const joints = this._plan.joints;
+    let j = joints[joint];
+    while (j.parent >= 0) j = joints[j.parent];
+    return j.anchor;
+  }
+}
