@@ -11,6 +11,8 @@ import { MesManagerClass } from '../../../src/core/MesManagerClass';
 import { EUI } from '../../../src/core/ui/EUI';
 import { UIManagerProxy } from '../../../src/core/ui/UIManagerProxy';
 import { Vector3, type V3 } from '../../../src/core/util/Vector3';
+import { EffectManager } from '../../../src/core/effect/EffectManager';
+import { FrameLoop } from '../../../src/engine/FrameLoop';
 import { MemoryStorage } from '../../../src/engine/LocalStorage';
 import { CleanRoom } from '../../../src/simulation/agents/CleanRoom';
 import type { Guest } from '../../../src/simulation/agents/Guest';
@@ -274,5 +276,26 @@ describe('thirty minutes of play', () => {
 
   it('never puts an agent at NaN or more than 2 units outside the graph', () => {
     expect(books.badPositions).toEqual([]);
+  });
+
+  it('holds, after 1500 visits, no more listeners, timers, effects or widget entries than the crowd it has', () => {
+    const pool = GuestPool.instance!;
+    const workers = CleanRoom.instance!._workList.length;
+    const facilities = BuildingManager.instance!._facList.length;
+    const listeners = (MesManagerClass.instance as unknown as { _events: Map<string, unknown[]> })._events;
+    const timers = (FrameLoop.current!.timer as unknown as { _byCaller: Map<unknown, unknown> })._byCaller;
+    const effects = EffectManager.instance!;
+    const panel = UIMediatorEventPanel.instance;
+    // One use-completion listener per guest ever made (the influencer is one of them), never one per visit.
+    expect(listeners.get(EEventScene.DoNext)!.length).toBeLessThanOrEqual(pool._pool.length + 2);
+    expect(pool._pool.length).toBeLessThanOrEqual(2 * CAP);
+    const agents = pool._pool.length + workers + 2;
+    expect(timers.size).toBeLessThanOrEqual(agents + 20);
+    expect(effects._callerDict.size).toBeLessThanOrEqual(agents + facilities);
+    let pooledEffects = 0;
+    for (const list of effects._map.values()) pooledEffects += list.length;
+    expect(pooledEffects).toBeLessThanOrEqual(2 * agents);
+    for (const ids of [panel._dict, panel._dictHelp, panel._dictRepair, panel._dictMosaic]) expect(ids.size).toBeLessThanOrEqual(agents + facilities);
+    expect(BuildingManager.instance!._guestToFac.size).toBeLessThanOrEqual(facilities);
   });
 });
