@@ -31,7 +31,7 @@ export interface EngineOptions {
 /** The default step of `Engine.step`: one frame at 60 frames per second. */
 export const FRAME_MS = 1000 / 60;
 
-Loader.registerCreator('prefab', (raw, url) => PrefabTemplate.create(raw as PrefabFile, url).root);
+Loader.registerCreator('prefab', (raw, url) => PrefabTemplate.create(raw as PrefabFile, url));
 
 /**
  * The one entry to the engine: `init` builds every subsystem, and the statics reach them. In the browser

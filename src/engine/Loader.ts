@@ -13,6 +13,22 @@ export interface LoadEntry {
 /** Turns the raw content of a file (parsed JSON for prefabs) into what the cache keeps. */
 export type LoadCreator = (raw: unknown, url: string) => unknown | Promise<unknown>;
 
+/**
+ * What a creator may hand the cache in place of the object itself: the object is made only once it is
+ * asked for uncloned, and copies are made without it (a prefab template need not be built to be placed).
+ */
+export interface DeferredResource<T = unknown> {
+  readonly deferred: true;
+  /** The object itself, made on first use and kept. */
+  get(): T;
+  /** A fresh copy. */
+  copy(): T;
+}
+
+function isDeferred(v: object): v is DeferredResource {
+  return (v as Partial<DeferredResource>).deferred === true;
+}
+
 /** Reads one run-time path; a test may replace the reader to simulate the network or the disk. */
 export type FileReader = (path: string, type: LoadType) => Promise<unknown>;
 
@@ -223,13 +239,15 @@ export class Loader {
 
   /**
    * A loaded resource, or undefined when the path is not loaded. With `clone` (the default): JSON as a
-   * deep copy, a prefab template (anything with `clone()`) as a fresh clone, bytes as a copy; text and
-   * images are immutable and come as they are. Without `clone`: the cached object itself.
+   * deep copy, a template (anything with `clone()`, or a deferred resource's `copy()`) as a fresh clone,
+   * bytes as a copy; text and images are immutable and come as they are. Without `clone`: the cached
+   * object itself (a deferred resource's object, made now if it was not yet).
    */
   getRes<T = any>(url: string, clone = true): T | undefined {
     const entry = this._cache.get(url);
     if (!entry) return undefined;
     const v = entry.value;
+    if (v !== null && typeof v === 'object' && isDeferred(v)) return (clone ? v.copy() : v.get()) as T;
     if (!clone || v === null || typeof v !== 'object') return v as T;
     if (typeof (v as { clone?: unknown }).clone === 'function') return (v as { clone(): T }).clone();
     if (v instanceof Uint8Array) return v.slice() as T;

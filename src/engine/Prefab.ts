@@ -3,7 +3,9 @@ import { Animator } from './Animator';
 import { Collider } from './Collider';
 import { registerColourless, registerUnitShape } from './InstanceForms';
 import { Node3D } from './Node3D';
+import type { DeferredResource } from './Loader';
 import type { PrefabFile, PrefabMesh, PrefabNode, Vec3 } from './PrefabFormat';
+import type { Script } from './Script';
 import { RigidBody } from './RigidBody';
 
 const DEG = Math.PI / 180;
@@ -120,84 +122,152 @@ function materialOf(m: PrefabMesh): THREE.MeshStandardMaterial {
   return mat;
 }
 
+/** What a file's mesh draws with, looked up once per node of the file. */
+const looks = new WeakMap<PrefabMesh, { geometry: THREE.BufferGeometry; material: THREE.MeshStandardMaterial }>();
+
+function lookOf(m: PrefabMesh, where: string): { geometry: THREE.BufferGeometry; material: THREE.MeshStandardMaterial } {
+  let look = looks.get(m);
+  if (!look) looks.set(m, (look = { geometry: geometryOf(m, where), material: materialOf(m) }));
+  return look;
+}
+
 /**
- * A prefab loaded from our `.lh` JSON: a template node tree (never in a scene, its components never run)
- * that `instantiate` clones. Clones share geometries and materials and keep names, child order,
- * transforms, active flags, colliders, rigid bodies and animators.
+ * A prefab loaded from our `.lh` JSON: a checked node tree that `instantiate` turns into nodes. The
+ * template's own tree (`root`, never in a scene, its components never run) is built only when someone
+ * asks for it: a level places most models once, and building a tree only to copy it once would double
+ * the start-up's work. Copies share geometries and materials and keep names, child order, transforms,
+ * active flags, colliders, rigid bodies and animators.
  */
-export class PrefabTemplate {
-  /** The template tree. */
-  readonly root: Node3D;
+export class PrefabTemplate implements DeferredResource<Node3D> {
+  readonly deferred = true;
   /** Where it was loaded from. */
   readonly url: string;
+  private readonly _file: PrefabFile;
+  private _root: Node3D | null = null;
 
-  private constructor(root: Node3D, url: string) {
-    this.root = root;
+  private constructor(file: PrefabFile, url: string) {
+    this._file = file;
     this.url = url;
   }
 
-  /** Builds a template from a parsed prefab file; throws with the path on a malformed file. */
+  /** Checks a parsed prefab file and keeps it as a template; throws with the path on a malformed file. */
   static create(file: PrefabFile, url = ''): PrefabTemplate {
     if (!file || typeof file !== 'object' || !file.root) throw new Error(`prefab ${url}: no root node`);
     if (file.version !== 1) throw new Error(`prefab ${url}: unsupported version ${String(file.version)}`);
-    const root = Node3D.withoutWake(() => PrefabTemplate._build(file.root, url || 'prefab'));
-    return new PrefabTemplate(root, url);
+    PrefabTemplate._check(file.root, url || 'prefab');
+    return new PrefabTemplate(file, url);
   }
 
-  /** A fresh copy of the template, ready to add to a scene. */
+  /** The template tree, built on first use; nothing of it ever runs. */
+  get root(): Node3D {
+    return (this._root ??= Node3D.withoutWake(() => {
+      const made: Made[] = [];
+      const root = PrefabTemplate._nodes(this._file.root, made);
+      for (const [node, p] of made) PrefabTemplate._components(node, p);
+      return root;
+    }));
+  }
+
+  /**
+   * A fresh copy, ready to add to a scene. Its components are added node by node, parents first, each
+   * set up before it is added, so an active copy wakes them as a clone of the template tree would.
+   */
   instantiate(): Node3D {
-    return this.root.clone();
+    const made: Made[] = [];
+    const root = PrefabTemplate._nodes(this._file.root, made);
+    for (const [node, p] of made) PrefabTemplate._components(node, p);
+    return root;
   }
 
-  private static _build(p: PrefabNode, where: string): Node3D {
+  /** The template tree (the loader's uncloned resource). */
+  get(): Node3D {
+    return this.root;
+  }
+
+  /** A fresh copy (the loader's cloned resource). */
+  copy(): Node3D {
+    return this.instantiate();
+  }
+
+  /** Checks every value the build reads, so that the build itself can trust them. */
+  private static _check(p: PrefabNode, where: string): void {
     if (!p || typeof p.name !== 'string') throw new Error(`${where}: node without a name`);
     where = `${where}/${p.name}`;
+    if (p.mesh) lookOf(p.mesh, where);
+    vec(p.position, `${where}.position`);
+    vec(p.euler, `${where}.euler`);
+    vec(p.scale, `${where}.scale`);
+    for (const c of p.children ?? []) PrefabTemplate._check(c, where);
+    if (p.collider) {
+      vec(p.collider.center, `${where}.collider.center`);
+      if (p.collider.shape === 'sphere') num(p.collider.radius ?? 0.5, `${where}.collider.radius`);
+      else vec(p.collider.size, `${where}.collider.size`);
+    }
+    if (p.rigidBody) {
+      const r = p.rigidBody;
+      num(r.mass, `${where}.rigidBody.mass`);
+      num(r.linearDamping, `${where}.rigidBody.linearDamping`);
+      vec(r.linearFactor, `${where}.rigidBody.linearFactor`);
+      vec(r.angularFactor, `${where}.rigidBody.angularFactor`);
+    }
+  }
+
+  /** The node tree without components; `made` receives every node with its data, parents first. */
+  private static _nodes(p: PrefabNode, made: Made[]): Node3D {
     let obj: THREE.Object3D;
     if (p.mesh) {
-      const mesh = new THREE.Mesh(geometryOf(p.mesh, where), materialOf(p.mesh));
+      const look = looks.get(p.mesh)!;
+      const mesh = new THREE.Mesh(look.geometry, look.material);
       mesh.castShadow = p.mesh.castShadow ?? true;
       mesh.receiveShadow = p.mesh.receiveShadow ?? true;
       obj = mesh;
     } else obj = new THREE.Object3D();
     const node = new Node3D(p.name, obj);
-    const pos = vec(p.position, `${where}.position`);
-    const eul = vec(p.euler, `${where}.euler`);
-    const scl = vec(p.scale, `${where}.scale`);
+    const pos = p.position;
+    const eul = p.euler;
+    const scl = p.scale;
     if (pos) obj.position.set(pos[0], pos[1], pos[2]);
     if (eul) obj.rotation.set(eul[0] * DEG, eul[1] * DEG, eul[2] * DEG, 'YXZ');
     if (scl) obj.scale.set(scl[0], scl[1], scl[2]);
     obj.updateMatrix();
     if (p.active === false) node.active = false;
-    for (const c of p.children ?? []) node.addChild(PrefabTemplate._build(c, where));
+    made.push([node, p]);
+    for (const c of p.children ?? []) node.addChild(PrefabTemplate._nodes(c, made));
+    return node;
+  }
+
+  /** Adds the node's collider, rigid body and animator, in that order, each set up before it is added. */
+  private static _components(node: Node3D, p: PrefabNode): void {
+    const add: Script[] = [];
     if (p.collider) {
-      const c = node.addComponent(Collider);
-      const center = vec(p.collider.center, `${where}.collider.center`) ?? [0, 0, 0];
-      if (p.collider.shape === 'sphere') {
-        c.setSphere(new THREE.Vector3(...center), num(p.collider.radius ?? 0.5, `${where}.collider.radius`));
-      } else {
-        const size = vec(p.collider.size, `${where}.collider.size`) ?? [1, 1, 1];
-        c.setBox(new THREE.Vector3(...center), new THREE.Vector3(...size));
-      }
+      const c = new Collider();
+      const center = p.collider.center ?? [0, 0, 0];
+      if (p.collider.shape === 'sphere') c.setSphere(new THREE.Vector3(...center), p.collider.radius ?? 0.5);
+      else c.setBox(new THREE.Vector3(...center), new THREE.Vector3(...(p.collider.size ?? [1, 1, 1])));
       c.isTrigger = !!p.collider.isTrigger;
+      add.push(c);
     }
     if (p.rigidBody) {
       const r = p.rigidBody;
-      const b = node.addComponent(RigidBody);
-      b.mass = num(r.mass, `${where}.rigidBody.mass`);
-      b.linearDamping = num(r.linearDamping, `${where}.rigidBody.linearDamping`);
+      const b = new RigidBody();
+      b.mass = r.mass;
+      b.linearDamping = r.linearDamping;
       b.angularDamping = r.angularDamping ?? 0;
       b.isKinematic = !!r.isKinematic;
       b.useGravity = r.gravity ?? false;
-      const lf = vec(r.linearFactor, `${where}.rigidBody.linearFactor`);
-      const af = vec(r.angularFactor, `${where}.rigidBody.angularFactor`);
-      if (lf) b.linearFactor = new THREE.Vector3(...lf);
-      if (af) b.angularFactor = new THREE.Vector3(...af);
+      if (r.linearFactor) b.linearFactor = new THREE.Vector3(...r.linearFactor);
+      if (r.angularFactor) b.angularFactor = new THREE.Vector3(...r.angularFactor);
+      add.push(b);
     }
     if (p.animator) {
-      const a = node.addComponent(Animator);
+      const a = new Animator();
       a.setClips(p.animator.clips ?? []);
       a.defaultState = p.animator.defaultState ?? null;
+      add.push(a);
     }
-    return node;
+    for (const c of add) node.addComponentInstance(c);
   }
 }
+
+/** A node built from a file's node, waiting for its components. */
+type Made = [Node3D, PrefabNode];

@@ -91,6 +91,22 @@ describe('PrefabTemplate', () => {
     expect(anim.owner).toBe(c);
   });
 
+  it('a copy made from the file is what a clone of the template tree is, components and their state included', () => {
+    const t = PrefabTemplate.create(structuredClone(door));
+    const copy = t.instantiate();
+    const clone = t.root.clone();
+    expect(t.root).toBe(t.root);
+    const parts = (n: Node3D): unknown => ({
+      ...(shape(n) as object),
+      mesh: n.meshRenderer ? [n.meshRenderer.geometry.uuid, (n.meshRenderer.material as THREE.Material).uuid, n.meshRenderer.castShadow] : null,
+      components: n.components.map((c) => [c.constructor.name, c.enabled, c instanceof Animator ? c.currentState : null]),
+      children: n.children.map(parts),
+    });
+    expect(parts(copy)).toEqual(parts(clone));
+    expect(copy.getComponent(Animator)!.currentState).toBe('closed');
+    expect(t.root.getComponent(Animator)!.currentState).toBeNull();
+  });
+
   it('a clone animates its own parts, never the template or another clone', () => {
     const t = PrefabTemplate.create(structuredClone(door));
     const a = t.instantiate();
