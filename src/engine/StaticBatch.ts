@@ -327,6 +327,7 @@ function buildMesh(g: Group): MergedMesh | null {
   const faces: { start: number; mesh: THREE.Mesh }[] = [];
   let vo = 0;
   let io = 0;
+  const box = new THREE.Box3();
   for (const it of g.items) {
     const geo = it.mesh.geometry;
     const p = geo.getAttribute('position');
@@ -335,26 +336,40 @@ function buildMesh(g: Group): MergedMesh | null {
     const m = it.matrix;
     _n.getNormalMatrix(m);
     const color = (it.mesh.material as THREE.MeshStandardMaterial).color;
-    for (let i = 0; i < p.count; i++) {
-      const o = (vo + i) * 3;
-      _v.fromBufferAttribute(p, i).applyMatrix4(m);
-      pos[o] = _v.x;
-      pos[o + 1] = _v.y;
-      pos[o + 2] = _v.z;
-      if (nAttr) {
-        _v.fromBufferAttribute(nAttr, i).applyMatrix3(_n).normalize();
-        nor[o] = _v.x;
-        nor[o + 1] = _v.y;
-        nor[o + 2] = _v.z;
+    if (plainVectors(p) && (!nAttr || plainVectors(nAttr))) {
+      placeVertices(p.array, nAttr ? nAttr.array : null, p.count, m, _n, pos, nor, vo * 3, box);
+      if (col) for (let i = vo * 3, end = (vo + p.count) * 3; i < end; i += 3) {
+        col[i] = color.r;
+        col[i + 1] = color.g;
+        col[i + 2] = color.b;
       }
-      if (col) {
-        col[o] = color.r;
-        col[o + 1] = color.g;
-        col[o + 2] = color.b;
-      }
-      if (tex && t) {
+      if (tex && t) for (let i = 0; i < p.count; i++) {
         tex[(vo + i) * 2] = t.getX(i);
         tex[(vo + i) * 2 + 1] = t.getY(i);
+      }
+    } else {
+      for (let i = 0; i < p.count; i++) {
+        const o = (vo + i) * 3;
+        _v.fromBufferAttribute(p, i).applyMatrix4(m);
+        pos[o] = _v.x;
+        pos[o + 1] = _v.y;
+        pos[o + 2] = _v.z;
+        box.expandByPoint(_v.set(pos[o], pos[o + 1], pos[o + 2]));
+        if (nAttr) {
+          _v.fromBufferAttribute(nAttr, i).applyMatrix3(_n).normalize();
+          nor[o] = _v.x;
+          nor[o + 1] = _v.y;
+          nor[o + 2] = _v.z;
+        }
+        if (col) {
+          col[o] = color.r;
+          col[o + 1] = color.g;
+          col[o + 2] = color.b;
+        }
+        if (tex && t) {
+          tex[(vo + i) * 2] = t.getX(i);
+          tex[(vo + i) * 2 + 1] = t.getY(i);
+        }
       }
     }
     faces.push({ start: io / 3, mesh: it.mesh });
@@ -362,10 +377,11 @@ function buildMesh(g: Group): MergedMesh | null {
     const flip = m.determinant() < 0;
     const src = geo.index;
     const count = src ? src.count : p.count;
+    const from = src ? src.array : null;
     for (let i = 0; i < count; i += 3) {
-      const a = src ? src.getX(i) : i;
-      const b = src ? src.getX(i + 1) : i + 1;
-      const c = src ? src.getX(i + 2) : i + 2;
+      const a = from ? from[i] : i;
+      const b = from ? from[i + 1] : i + 1;
+      const c = from ? from[i + 2] : i + 2;
       idx[io++] = vo + a;
       idx[io++] = vo + (flip ? c : b);
       idx[io++] = vo + (flip ? b : c);
@@ -378,8 +394,9 @@ function buildMesh(g: Group): MergedMesh | null {
   if (col) geometry.setAttribute('color', new THREE.BufferAttribute(col, 3));
   if (tex) geometry.setAttribute('uv', new THREE.BufferAttribute(tex, 2));
   geometry.setIndex(new THREE.BufferAttribute(idx, 1));
-  geometry.computeBoundingBox();
-  geometry.computeBoundingSphere();
+  // The bounds three.js would compute from the positions, found while they were written.
+  geometry.boundingBox = box;
+  geometry.boundingSphere = sphereAround(pos, box);
   const mesh = new THREE.Mesh(geometry, g.kind.material) as MergedMesh;
   mesh.name = 'staticBatch';
   mesh.castShadow = g.castShadow;
@@ -389,6 +406,76 @@ function buildMesh(g: Group): MergedMesh | null {
   mesh.raycast = raycastToSource;
   trackMatrices(mesh);
   return mesh;
+}
+
+/** An attribute of three plain floats per vertex, read straight from its array. */
+function plainVectors(a: THREE.BufferAttribute | THREE.InterleavedBufferAttribute): boolean {
+  return !(a as THREE.InterleavedBufferAttribute).isInterleavedBufferAttribute && a.itemSize === 3 && !a.normalized;
+}
+
+/**
+ * Writes `count` positions placed by `m` (and their normals turned by `nm`, made unit length) from `at` on,
+ * and widens `box` over the positions as stored: the arithmetic of three.js's vector methods, without a
+ * call per vertex, for the level's thousands of meshes merged before its first frame.
+ */
+function placeVertices(
+  p: THREE.TypedArray,
+  n: THREE.TypedArray | null,
+  count: number,
+  m: THREE.Matrix4,
+  nm: THREE.Matrix3,
+  pos: Float32Array,
+  nor: Float32Array,
+  at: number,
+  box: THREE.Box3,
+): void {
+  const e = m.elements;
+  const f = nm.elements;
+  const min = box.min;
+  const max = box.max;
+  for (let i = 0, j = 0; i < count; i++, j += 3) {
+    const x = p[j];
+    const y = p[j + 1];
+    const z = p[j + 2];
+    const w = 1 / (e[3] * x + e[7] * y + e[11] * z + e[15]);
+    const o = at + j;
+    pos[o] = (e[0] * x + e[4] * y + e[8] * z + e[12]) * w;
+    pos[o + 1] = (e[1] * x + e[5] * y + e[9] * z + e[13]) * w;
+    pos[o + 2] = (e[2] * x + e[6] * y + e[10] * z + e[14]) * w;
+    const px = pos[o];
+    const py = pos[o + 1];
+    const pz = pos[o + 2];
+    if (px < min.x) min.x = px;
+    if (py < min.y) min.y = py;
+    if (pz < min.z) min.z = pz;
+    if (px > max.x) max.x = px;
+    if (py > max.y) max.y = py;
+    if (pz > max.z) max.z = pz;
+    if (!n) continue;
+    const a = n[j];
+    const b = n[j + 1];
+    const c = n[j + 2];
+    const nx = f[0] * a + f[3] * b + f[6] * c;
+    const ny = f[1] * a + f[4] * b + f[7] * c;
+    const nz = f[2] * a + f[5] * b + f[8] * c;
+    const inv = 1 / (Math.sqrt(nx * nx + ny * ny + nz * nz) || 1);
+    nor[o] = nx * inv;
+    nor[o + 1] = ny * inv;
+    nor[o + 2] = nz * inv;
+  }
+}
+
+/** The sphere three.js gives positions: centred in their box, out to the farthest of them. */
+function sphereAround(pos: Float32Array, box: THREE.Box3): THREE.Sphere {
+  const c = box.getCenter(new THREE.Vector3());
+  let most = 0;
+  for (let i = 0; i < pos.length; i += 3) {
+    const dx = pos[i] - c.x;
+    const dy = pos[i + 1] - c.y;
+    const dz = pos[i + 2] - c.z;
+    most = Math.max(most, dx * dx + dy * dy + dz * dz);
+  }
+  return new THREE.Sphere(c, Math.sqrt(most));
 }
 
 /** A ray cast that hits a merged mesh reports the source mesh and the triangle of it that was hit. */
