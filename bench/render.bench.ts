@@ -149,7 +149,7 @@ function installProbe(): void {
 async function measure(page: Page): Promise<PageReport> {
   await page.evaluate(() => {
     const s = (globalThis as any).__renderBench;
-    s.frameMs.length = s.drew.length = s.frameRenderMs.length = s.frameSyncMs.length = 0;
+    s.samples.length = s.frameMs.length = s.drew.length = s.frameRenderMs.length = s.frameSyncMs.length = 0;
     s.recording = true;
   });
   await page.waitForFunction((n) => (globalThis as any).__renderBench.samples.length >= n, FRAMES, { timeout: 120000 });
@@ -186,6 +186,18 @@ async function measure(page: Page): Promise<PageReport> {
   }, FRAMES);
 }
 
+/** The recorded frames in which the scene was drawn: JavaScript of the frame, of its render calls, of its figure writes. */
+function drawnFrames(report: PageReport): { ms: number; render: number; sync: number }[] {
+  return report.frameMs.map((ms, i) => ({ ms, render: report.frameRenderMs[i], sync: report.frameSyncMs[i] })).filter((_, i) => report.drew[i]);
+}
+
+/** Median JavaScript per drawn frame, in all and in the instanced figures' writes, as "a ms (figures b ms)". */
+function drawnFrameMs(report: PageReport): string {
+  const drawn = drawnFrames(report);
+  if (drawn.length === 0) return 'no frame drawn';
+  return `${median(drawn.map((d) => d.ms)).toFixed(2)} ms (figures ${median(drawn.map((d) => d.sync)).toFixed(2)} ms, render call ${median(drawn.map((d) => d.render)).toFixed(2)} ms)`;
+}
+
 /** Prints one page's figures, each line starting with `k`; `before` holds figures measured before a change. */
 function print(k: string, note: string, report: PageReport, before: Partial<Record<'calls' | 'frameMs' | 'renderMs', number>> = {}): void {
   if (report.renderers === 0) {
@@ -214,7 +226,7 @@ function print(k: string, note: string, report: PageReport, before: Partial<Reco
   console.log(`${k} JavaScript per frame, all animation-frame callbacks (median): ${median(report.frameMs).toFixed(2)} ms`);
   // Frames skipped while the GPU is behind (a software GPU on a busy machine) run no draw and would pull
   // the figure above down; the drawn frames are what a phone's GPU, never behind, would show every time.
-  const drawn = report.frameMs.map((ms, i) => ({ ms, render: report.frameRenderMs[i], sync: report.frameSyncMs[i] })).filter((_, i) => report.drew[i]);
+  const drawn = drawnFrames(report);
   if (drawn.length > 0) {
     console.log(`${k} frames drawn among those recorded: ${drawn.length} of ${report.frameMs.length} frames`);
     console.log(`${k} JavaScript per drawn frame, all animation-frame callbacks (median): ${median(drawn.map((d) => d.ms)).toFixed(2)} ms${was('frameMs', 'ms, every frame drawn')}`);
@@ -423,9 +435,11 @@ async function runCrowd(): Promise<void> {
     const playing = await sampleBreakdown(page);
     const hung = (await page.evaluate(`${HANG_EFFECTS}(${JSON.stringify(EMOJIS.map((e) => [e, 2]))})`)) as number;
     const emojis = await sampleBreakdown(page);
+    const emojiFrames = await measure(page);
     // The same emojis drawn mesh by mesh: every pooled effect stops drawing through the shared batches.
     const apart = (await page.evaluate(UNBATCH_EFFECTS)) as boolean;
     const emojisApart = apart ? await sampleBreakdown(page) : undefined;
+    const emojiFramesApart = apart ? await measure(page) : undefined;
     await page.evaluate(CLEAR_HUNG_EFFECTS);
     // The same crowd with the static scenery drawn mesh by mesh again: the share of the total the merging saves.
     await page.evaluate(`import('/src/engine/StaticBatch.ts').then(({ StaticBatch }) => { for (const b of StaticBatch.live) b.dissolve(); })`);
@@ -437,6 +451,8 @@ async function runCrowd(): Promise<void> {
     console.log(`${k} draw calls per frame with the static scenery drawn mesh by mesh (median): ${unmerged.calls} calls`);
     printBreakdown(k, 'as played', playing);
     printBreakdown(k, `an emoji over each of ${hung} guests`, emojis, emojisApart);
+    const apartMs = emojiFramesApart ? ` (effects drawn mesh by mesh, same page: ${drawnFrameMs(emojiFramesApart)})` : '';
+    console.log(`${k}, an emoji over each of ${hung} guests, JavaScript per drawn frame (median): ${drawnFrameMs(emojiFrames)}${apartMs}`);
     const { asPlayed: p, emojiOverEachGuest: e } = EFFECTS_BEFORE;
     console.log(`${k}, draw calls of the effects before they shared the instanced draws (median): ${p.effects} of ${p.calls} calls as played, ${e.effects} of ${e.calls} calls with an emoji over each guest`);
   } finally {

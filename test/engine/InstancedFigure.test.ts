@@ -147,6 +147,24 @@ describe('InstancedFigure', () => {
     expect(cornerThroughSlot(a, 'sleeve').distanceTo(cornerOfMesh(a, 'sleeve'))).toBeLessThan(1e-5);
   });
 
+  it('draws a figure hung under another figure’s nodes where its holder is now, whichever was shown first', () => {
+    // Shown before its holder, the hung figure is written first: it must not draw from the holder's old place.
+    const hung = spawn(BLUE);
+    const holder = spawn(RED);
+    holder.findByPath('body/arm')!.addChild(hung);
+    hung.transform.localPosition = new THREE.Vector3(0, 0.5, 0);
+    sync();
+    holder.transform.position = new THREE.Vector3(6, 0, -2);
+    holder.getComponent(Animator)!.play('reach');
+    sync();
+    const fromLocals = new THREE.Matrix4();
+    for (let n: THREE.Object3D | null = part(hung, 'torso').mesh; n; n = n.parent) fromLocals.premultiply(n.matrix);
+    const torso = part(hung, 'torso');
+    const drawnAt = new THREE.Vector3().setFromMatrixPosition(slotMatrix(torso.batch!, torso.slot));
+    expect(drawnAt.distanceTo(new THREE.Vector3().setFromMatrixPosition(fromLocals))).toBeLessThan(1e-5);
+    expect(cornerThroughSlot(hung, 'torso').distanceTo(cornerOfMesh(hung, 'torso'))).toBeLessThan(1e-5);
+  });
+
   it('draws nothing for a hidden part while it keeps its slot, and draws it once shown', () => {
     const a = spawn(RED);
     sync();
