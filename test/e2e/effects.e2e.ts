@@ -61,8 +61,6 @@ e2e('effects over a crowd of 80 draw in a few shared draws and look as they did 
     await page.clock.runFor(2000);
     mkdirSync(outDir, { recursive: true });
 
-    await page.evaluate(CLEAR_HUNG_EFFECTS);
-    const without = (await page.evaluate(DRAW_NOW)) as number;
     const hung = (await page.evaluate(`${HANG_EFFECTS}(${JSON.stringify(LOOKS)})`)) as number;
     assert(hung >= 80, `effects hung on only ${hung} guests`);
     // Part way through their clips: the emojis risen and swollen, the coins in the air.
@@ -82,10 +80,13 @@ e2e('effects over a crowd of 80 draw in a few shared draws and look as they did 
     await page.evaluate(ZOOM_TO(wideSize));
     const apart = (await page.evaluate(DRAW_NOW)) as number;
     const wideApart = await shot(page, 'effects-over-crowd-mesh-by-mesh.png');
+    // Still the same moment, without what was hung (the effects the game shows of itself stay, mesh by mesh).
+    await page.evaluate(CLEAR_HUNG_EFFECTS);
+    const without = (await page.evaluate(DRAW_NOW)) as number;
 
-    // A look of effect costs one draw in all: the nine kinds hung here take a handful, not one per mesh.
+    // A look of effect costs one draw in all: the eleven kinds hung here take a handful, not one per mesh.
     assert(shared - without <= 12, `the effects took ${shared - without} draws over the ${without} of the crowd alone`);
-    assert(apart - without > 100, `drawn mesh by mesh the effects took only ${apart - without} draws: the view holds too few`);
+    assert(apart - without > 60, `drawn mesh by mesh the effects took only ${apart - without} draws: the view holds too few`);
     const diffs: string[] = [];
     for (const [what, a, b] of [['wide', wide, wideApart], ['close', close, closeApart]] as const) {
       const diff = await compareScreenshots(page, a, b);
