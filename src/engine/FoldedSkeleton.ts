@@ -5,7 +5,11 @@ import type { PrefabClip, PrefabTrack } from './PrefabFormat';
 
 const DEG = Math.PI / 180;
 
-/** A folded node that moves or carries others: its rest pose, and the path the root's clips name it by. */
+/**
+ * A folded node that moves or carries others, and the path the root's clips name it by. Where it stands
+ * is the copy's own (see `FoldedSkeleton._pose`): a clip that leaves a property alone leaves it where the
+ * clip before put it, as it would a node.
+ */
 interface Joint {
   /** Path from the figure's root, as the clips name it, or null when no clip moves it. */
   readonly path: string | null;
@@ -15,11 +19,10 @@ interface Joint {
   readonly anchor: number;
   /** Still nodes between the parent and the joint, folded into one matrix, or null. */
   readonly above: THREE.Matrix4 | null;
-  readonly position: THREE.Vector3;
-  readonly quaternion: THREE.Quaternion;
-  readonly scale: THREE.Vector3;
-  readonly active: boolean;
 }
+
+/** Numbers a joint's pose takes in a copy's pose array: position, quaternion, scale, shown (1 or 0). */
+const POSE = 11;
 
 /** A mesh of the folded nodes: what it draws, the joint (or anchor) it sits on, and its place there. */
 export interface FoldedMesh {
@@ -90,6 +93,8 @@ export class FoldedSkeleton {
     /** The nodes that stay and carry folded ones, in the plan's order. */
     private readonly _anchors: readonly THREE.Object3D[],
     private readonly _animator: Animator | null,
+    /** Where each joint stands, as the animator last left it: `POSE` numbers a joint. */
+    private readonly _pose: Float64Array,
   ) {}
 
   /** The folded meshes, shared by every copy of the model. */
@@ -137,6 +142,7 @@ export class FoldedSkeleton {
     const anchors: Node3D[] = [];
     const anchorPaths: string[] = [];
     const joints: Joint[] = [];
+    const poses: number[] = [];
     const meshes: FoldedMesh[] = [];
     const key: string[] = [];
     const animatedIn = (n: Node3D): boolean => {
@@ -169,17 +175,10 @@ export class FoldedSkeleton {
         return;
       }
       const index = joints.length;
-      joints.push({
-        path,
-        parent,
-        anchor,
-        above,
-        position: o.position.clone(),
-        quaternion: o.quaternion.clone(),
-        scale: o.scale.clone(),
-        active: n.active,
-      });
-      key.push(`J${path}|${parent}|${anchor}|${matKey(above)}|${matKey(own)}|${n.active ? 1 : 0}`);
+      joints.push({ path, parent, anchor, above });
+      poses.push(...o.position.toArray(), ...o.quaternion.toArray(), ...o.scale.toArray(), n.active ? 1 : 0);
+      // Where a moving joint stands now is the copy's own; a joint no clip moves stands still for every copy.
+      key.push(`J${path}|${parent}|${anchor}|${matKey(above)}|${path === null ? `${matKey(own)}|${n.active ? 1 : 0}` : ''}`);
       if (mesh) addMesh(mesh, index, anchor, new THREE.Matrix4());
       for (const c of n.children) fold(c, index, anchor, null);
     };
@@ -213,7 +212,7 @@ export class FoldedSkeleton {
     const signature = key.join(';');
     let plan = plans.get(signature);
     if (!plan) plans.set(signature, (plan = { anchors: anchorPaths, joints, meshes }));
-    return new FoldedSkeleton(plan, anchors.map((a) => a.object3D), animator);
+    return new FoldedSkeleton(plan, anchors.map((a) => a.object3D), animator, Float64Array.from(poses));
   }
 
   /**
@@ -225,25 +224,33 @@ export class FoldedSkeleton {
     const clip = this._animator?.currentClip ?? null;
     const t = this._animator?.time ?? 0;
     const tracks = clip ? tracksOf(clip) : null;
+    const pose = this._pose;
     while (_worlds.length < joints.length) _worlds.push(new THREE.Matrix4());
     for (let i = 0; i < joints.length; i++) {
       const j = joints[i];
-      _p.copy(j.position);
-      _q.copy(j.quaternion);
-      _s.copy(j.scale);
-      let active = j.active;
+      const at = i * POSE;
       const list = j.path !== null && tracks ? tracks.get(j.path) : undefined;
       if (list) {
         for (const track of list) {
           if (track.property === 'active') {
-            if (track.times.length > 0) active = sampleActive(track, t);
+            if (track.times.length > 0) pose[at + 10] = sampleActive(track, t) ? 1 : 0;
           } else if (sampleTrack(track, t, _v)) {
-            if (track.property === 'position') _p.set(_v[0], _v[1], _v[2]);
-            else if (track.property === 'scale') _s.set(_v[0], _v[1], _v[2]);
-            else _q.setFromEuler(_e.set(_v[0] * DEG, _v[1] * DEG, _v[2] * DEG, 'YXZ'));
+            if (track.property === 'position') pose.set(_v, at);
+            else if (track.property === 'scale') pose.set(_v, at + 7);
+            else {
+              _q.setFromEuler(_e.set(_v[0] * DEG, _v[1] * DEG, _v[2] * DEG, 'YXZ'));
+              pose[at + 3] = _q.x;
+              pose[at + 4] = _q.y;
+              pose[at + 5] = _q.z;
+              pose[at + 6] = _q.w;
+            }
           }
         }
       }
+      _p.fromArray(pose, at);
+      _q.fromArray(pose, at + 3);
+      _s.fromArray(pose, at + 7);
+      const active = pose[at + 10] === 1;
       _local.compose(_p, _q, _s);
       if (j.above) _local.premultiply(j.above);
       const w = _worlds[i];

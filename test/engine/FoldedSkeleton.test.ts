@@ -133,6 +133,20 @@ describe('FoldedSkeleton', () => {
     for (const [name, m] of want) m.forEach((v, i) => expect(got.get(name)![i], `${name}[${i}]`).toBeCloseTo(v, 5));
   });
 
+  it('leaves what the next clip does not move where the last one put it, as a node would stay', () => {
+    const a = plain();
+    const b = folded();
+    // The walk lifts the body and shows the hat; the wave moves only the arm.
+    for (const n of [a, b]) n.getComponent(Animator)!.play('walk', 0.6);
+    InstancedFigure.syncScene(scene);
+    for (const n of [a, b]) n.getComponent(Animator)!.play('wave', 0.5);
+    InstancedFigure.syncScene(scene);
+    const want = drawn(a);
+    const got = drawn(b);
+    expect(got.get('hat')!.some((v) => v !== 0)).toBe(true);
+    for (const [name, m] of got) m.forEach((v, i) => expect(v, `${name}[${i}]`).toBeCloseTo(want.get(name)![i], 5));
+  });
+
   it('follows the copy as it moves and hides, and keeps the nodes a component needs', () => {
     const a = plain();
     const b = folded();
