@@ -64,17 +64,34 @@ export const CLEAR_HUNG_EFFECTS = `(async () => {
 })()`;
 
 /**
- * Every pooled effect draws mesh by mesh again, as effects did before they shared the instanced draws;
- * answers whether any drew instanced.
+ * Every pooled effect draws mesh by mesh again, as effects did before they shared the instanced draws:
+ * each one stops drawing itself and carries a full copy of its template, posed as it is (a pooled effect
+ * keeps no meshes of its own), which is shown, hidden and taken back with it. Answers whether any drew
+ * instanced.
  */
 export const UNBATCH_EFFECTS = `(async () => {
   const { EffectManager } = await import('/src/core/effect/EffectManager.ts');
   const { InstancedFigure } = await import('/src/engine/InstancedFigure.ts');
+  const { Animator } = await import('/src/engine/Animator.ts');
+  const m = EffectManager.instance;
   let any = false;
-  for (const pool of EffectManager.instance._map.values()) {
+  for (const [name, pool] of m._map) {
+    const template = m._prefab.get(name);
     for (const n of pool) {
       const f = n.getComponent(InstancedFigure);
-      if (f) { f.destroy(); any = true; }
+      if (!f) continue;
+      any = true;
+      const full = n.addChild(template.clone());
+      const clip = n.getComponent(Animator);
+      const held = full.getComponent(Animator);
+      if (clip && held && clip.currentState) held.play(clip.currentState, clip.normalizedTime);
+      // The copy holds that pose: it stands for one moment, exactly where the effect's own root puts it.
+      if (held) held.enabled = false;
+      full.object3D.position.set(0, 0, 0);
+      full.object3D.quaternion.identity();
+      full.object3D.scale.set(1, 1, 1);
+      full.object3D.updateMatrix();
+      f.destroy();
     }
   }
   return any;

@@ -150,8 +150,9 @@ export class EffectManager extends SceneBehaviour {
     const node = template.clone();
     AllGlobal3DFFFFF.s3d!.addChild(node);
     // An emoji is half a dozen primitives, a coin burst ten: drawn through the shared instanced draws, the
-    // effects over a crowd cost a few draws in all instead of a few per effect.
-    InstancedFigure.of(node);
+    // effects over a crowd cost a few draws in all instead of a few per effect. Nothing looks inside a lent
+    // effect, so its inner nodes fold away: a pool keeps a node per instance, not a dozen.
+    InstancedFigure.of(node, { fold: true });
     if (!pool) this._map.set(name, (pool = []));
     pool.push(node);
     return node;

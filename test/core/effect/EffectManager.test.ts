@@ -5,6 +5,7 @@ import { EffectName } from '../../../src/core/res/EffectName';
 import { EssentialResUrlsUntility } from '../../../src/core/res/EssentialResUrlsUntility';
 import { ResLoadClass } from '../../../src/core/res/ResLoadClass';
 import { AllGlobal3DFFFFF } from '../../../src/core/scene/AllGlobal3DFFFFF';
+import { Animator } from '../../../src/engine/Animator';
 import { Engine } from '../../../src/engine/Engine';
 import { InstanceBatches } from '../../../src/engine/InstanceBatches';
 import { InstancedFigure } from '../../../src/engine/InstancedFigure';
@@ -190,54 +191,74 @@ describe('EffectManager, drawing the shipped effects', () => {
     n.object3D.traverse((o) => (o as THREE.Mesh).isMesh && out.push(o as THREE.Mesh));
     return out;
   };
-  const partOf = (mesh: THREE.Mesh) => {
-    for (let o: THREE.Object3D | null = mesh; o; o = o.parent) {
-      const f = Node3D.fromObject3D(o)?.getComponent(InstancedFigure);
-      if (f) return f.parts.find((p) => p.mesh === mesh) ?? null;
-    }
-    return null;
-  };
+  /** The effect's parts; a pooled effect keeps no meshes of its own in the tree. */
+  const partsOf = (effect: Node3D) => effect.getComponent(InstancedFigure)!.parts;
+  const partOf = (effect: Node3D, name: string) => partsOf(effect).find((p) => p.name === name)!;
   /** The draws that hold at least one copy: what the camera draws besides the scenery. */
   const drawn = () => InstanceBatches.of(s3d()).batches.filter((b) => b.count > 0);
-  /** Where a point of a part's own geometry lands when drawn from its slot, and where its mesh puts it. */
-  const throughSlot = (mesh: THREE.Mesh, local: THREE.Vector3) => {
-    const p = partOf(mesh)!;
-    const { scale } = unitShapeOf(mesh.geometry);
-    const unitPoint = local.clone().divide(scale);
+  /**
+   * A copy of the effect's template with all its nodes, hung where the effect hangs and posed as it is:
+   * its meshes are where the effect's parts must be drawn. Destroyed by the caller.
+   */
+  const twinOf = (effect: Node3D): Node3D => {
+    const template = [...EffectManager.instance!._prefab.values()].find((t) => t.name === effect.name)!;
+    const twin = effect.parent!.addChild(template.clone());
+    twin.transform.localPosition = effect.transform.localPosition;
+    twin.transform.localRotationEuler = effect.transform.localRotationEuler;
+    twin.transform.localScale = effect.transform.localScale;
+    const clip = effect.getComponent(Animator);
+    if (clip?.currentState) twin.getComponent(Animator)!.play(clip.currentState, clip.normalizedTime);
+    twin.object3D.updateWorldMatrix(true, true);
+    return twin;
+  };
+  /** Where a point of a part's own geometry lands when drawn from its slot. */
+  const throughSlot = (effect: Node3D, mesh: THREE.Mesh, local: THREE.Vector3) => {
+    const p = partOf(effect, mesh.name);
+    const unitPoint = local.clone().divide(unitShapeOf(mesh.geometry).scale);
     return unitPoint.applyMatrix4(p.batch!.readMatrix(p.slot, new THREE.Matrix4()));
   };
-  const throughMesh = (mesh: THREE.Mesh, local: THREE.Vector3) => local.clone().applyMatrix4(mesh.matrixWorld);
+  /** The centre of a part as drawn from its slot. */
+  const drawnAt = (effect: Node3D, name: string) => {
+    const p = partOf(effect, name);
+    return new THREE.Vector3().setFromMatrixPosition(p.batch!.readMatrix(p.slot, new THREE.Matrix4()));
+  };
   const expectDrawnWhereItIs = (effect: Node3D) => {
-    for (const mesh of meshesOf(effect)) {
+    const twin = twinOf(effect);
+    const meshes = meshesOf(twin);
+    expect(partsOf(effect).map((p) => p.name).sort()).toEqual(meshes.map((m) => m.name).sort());
+    for (const mesh of meshes) {
       mesh.geometry.computeBoundingBox();
       const corner = mesh.geometry.boundingBox!.max;
-      expect(throughSlot(mesh, corner).distanceTo(throughMesh(mesh, corner))).toBeLessThan(1e-5);
+      expect(throughSlot(effect, mesh, corner).distanceTo(corner.clone().applyMatrix4(mesh.matrixWorld)), mesh.name).toBeLessThan(1e-5);
     }
+    twin.destroy();
   };
 
   it('draws an effect’s meshes through the shared draws, each in its own slot at its place, tint and look', () => {
     const emoji = EffectManager.PlayEffect(EffectName.Emoji_angry, 'a', 0, new THREE.Vector3(3, 2, -1));
     sync();
-    const camera = new THREE.Camera();
-    for (const mesh of meshesOf(emoji)) {
-      expect(mesh.layers.test(camera.layers)).toBe(false);
-      const p = partOf(mesh)!;
+    // Nothing of the effect is left for the camera to draw by itself: its nodes are folded into its parts.
+    expect(meshesOf(emoji)).toEqual([]);
+    const full = twinOf(emoji);
+    for (const mesh of meshesOf(full)) {
+      const p = partOf(emoji, mesh.name);
       expect(p.batch!.holderAt(p.slot)).toBe(p);
       const want = (mesh.material as THREE.MeshStandardMaterial).color.getHexString();
       expect(p.batch!.readColor(p.slot, new THREE.Color()).getHexString()).toBe(want);
     }
-    expectDrawnWhereItIs(emoji);
     // The glowing face keeps its glow: its draw's white twin carries the same emissive colour.
-    const face = emoji.findByPath('fx/face')!.object3D as THREE.Mesh;
-    const twin = partOf(face)!.batch!.material as THREE.MeshStandardMaterial;
-    expect(twin.emissive.getHexString()).toBe((face.material as THREE.MeshStandardMaterial).emissive.getHexString());
-    expect(twin.color.getHexString()).toBe('ffffff');
+    const face = full.findByPath('fx/face')!.object3D as THREE.Mesh;
+    const white = partOf(emoji, 'face').batch!.material as THREE.MeshStandardMaterial;
+    expect(white.emissive.getHexString()).toBe((face.material as THREE.MeshStandardMaterial).emissive.getHexString());
+    expect(white.color.getHexString()).toBe('ffffff');
+    full.destroy();
+    expectDrawnWhereItIs(emoji);
 
     // The clip floats and swells the face; the slots follow it frame by frame.
-    const at0 = throughSlot(face, new THREE.Vector3()).y;
+    const at0 = drawnAt(emoji, 'face').y;
     Engine.step(300, 1000 / 60);
     sync();
-    expect(throughSlot(face, new THREE.Vector3()).y).toBeGreaterThan(at0 + 0.03);
+    expect(drawnAt(emoji, 'face').y).toBeGreaterThan(at0 + 0.03);
     expectDrawnWhereItIs(emoji);
   });
 
@@ -255,7 +276,7 @@ describe('EffectManager, drawing the shipped effects', () => {
     sync();
     expect(drawn()).toEqual(forOne);
     // Ten coins a burst: four hundred copies of the unit box, far past a draw's first room.
-    const coins = partOf(meshesOf(effects[0])[0])!.batch!;
+    const coins = partsOf(effects[0])[0].batch!;
     expect(coins.count).toBeGreaterThanOrEqual(400);
     expect(coins.capacity).toBeGreaterThan(first[forOne.indexOf(coins)]);
     expect(coins.mesh.parent).toBe(s3d().object3D);
@@ -266,11 +287,11 @@ describe('EffectManager, drawing the shipped effects', () => {
     const a = EffectManager.PlayEffect(EffectName.Money, 'a', 0, new THREE.Vector3(1, 0, 0));
     const b = EffectManager.PlayEffect(EffectName.Money, 'b', 0, new THREE.Vector3(5, 0, 0));
     sync();
-    const batch = partOf(meshesOf(a)[0])!.batch!;
+    const batch = partsOf(a)[0].batch!;
     const held = batch.count;
     EffectManager.Clear('a', EffectName.Money);
     sync();
-    expect(meshesOf(a).every((m) => partOf(m)!.slot === -1)).toBe(true);
+    expect(partsOf(a).every((p) => p.slot === -1)).toBe(true);
     expect(batch.count).toBe(held - 10);
     expectDrawnWhereItIs(b);
 
@@ -303,8 +324,7 @@ describe('EffectManager, drawing the shipped effects', () => {
       guest.transform.position = new THREE.Vector3(x, 0, 1);
       sync();
       expectDrawnWhereItIs(emoji);
-      const face = emoji.findByPath('fx/face')!.object3D as THREE.Mesh;
-      expect(throughSlot(face, new THREE.Vector3()).x).toBeCloseTo(x, 5);
+      expect(drawnAt(emoji, 'face').x).toBeCloseTo(x, 5);
     }
 
     // Taken back, it leaves the guest's draws as they were.

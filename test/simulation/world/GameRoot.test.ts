@@ -41,7 +41,7 @@ import { EEventUI } from '../../../src/core/events/EEventUI';
 import { ClockEvent } from '../../../src/simulation/world/ClockEvent';
 import { LibraryDataProxy } from '../../../src/simulation/state/LibraryDataProxy';
 import { StaticBatch } from '../../../src/engine/StaticBatch';
-import { INSTANCED_SOURCE_LAYER, InstancedFigure } from '../../../src/engine/InstancedFigure';
+import { InstancedFigure } from '../../../src/engine/InstancedFigure';
 import type * as THREE from 'three';
 
 function groups(): PrefabGroups {
@@ -448,15 +448,15 @@ describe('GameRoot', () => {
         sink.slots[0].level += 1;
         MesManagerClass.instance.event3D(EEventScene.UpdateSlotOutLook, { building: sink, slotIndex: 0, uid: sink.slots[0].uid });
         await game.step(1000 / 60);
-        const marks: THREE.Object3D[] = [];
-        mark.object3D.traverse((o) => {
-          if ((o as THREE.Mesh).isMesh) marks.push(o);
-        });
-        expect(marks.length).toBeGreaterThan(0);
-        // The mark draws through its own instanced figure, as every effect does, never through the facility's merged meshes.
-        expect(mark.getComponent(InstancedFigure)!.parts.map((p) => p.mesh)).toEqual(marks);
-        for (const o of marks) expect([o.name, o.layers.mask]).toEqual([o.name, (1 << INSTANCED_SOURCE_LAYER) >>> 0]);
-        expect(batch.sources.filter((s) => marks.includes(s))).toEqual([]);
+        const inMark: THREE.Object3D[] = [];
+        mark.object3D.traverse((o) => void inMark.push(o));
+        // The mark draws through its own instanced figure, as every effect does, never through the facility's
+        // merged meshes: its meshes are folded into the figure's parts, and none is left in the tree to merge.
+        const parts = mark.getComponent(InstancedFigure)!.parts;
+        expect(parts.length).toBeGreaterThan(0);
+        expect(parts.filter((p) => p.mesh !== null)).toEqual([]);
+        expect(inMark.filter((o) => (o as THREE.Mesh).isMesh)).toEqual([]);
+        expect(batch.sources.filter((s) => inMark.includes(s))).toEqual([]);
         expect(drawn(batch)).toBe(shown(batch));
       });
     });
