@@ -10,19 +10,22 @@
  * The game runs in a process of its own (bench/heapRun.ts, started with --expose-gc): in the benchmarks'
  * process the other benchmarks' modules (the bundler, the browser driver, an earlier headless game) would
  * sit in the heap and dilute the ratio.
+ *
+ * Beside each figure stands the same figure of the commit before guests and effects folded their inner
+ * nodes (f6767e2), exported from git into a temporary folder and run in the same way after this one.
+ * HEAP_PEER=<folder> measures another checkout instead; HEAP_PEER=none skips it (then the figures noted
+ * from that commit stand beside).
  */
 import { execFileSync } from 'node:child_process';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { root } from './shared';
 
-const here = dirname(fileURLToPath(import.meta.url));
-
-/**
- * The figures before guests and effects folded their inner nodes (main of the same day, this process and
- * scene, median of runs), printed beside today's.
- */
-const BEFORE = { atStart: 47.8, filled: 53.9, after1: 56.7, after4: 56.2 };
+/** The commit before pooled guests and effects folded their inner nodes. */
+const PEER_COMMIT = 'f6767e2';
+/** That commit's figures on this machine, for a run without the peer. */
+const NOTED = { atStart: 47.8, filled: 53.9, after1: 56.7, after4: 56.2 };
 
 interface HeapFigures {
   built: boolean;
@@ -40,14 +43,39 @@ interface HeapFigures {
   gc: boolean;
 }
 
-export async function run(): Promise<void> {
-  const out = execFileSync(process.execPath, ['--expose-gc', '--import', 'tsx', join(here, 'heapRun.ts')], {
-    cwd: root,
+/** Runs a checkout's heap measure in a process of its own and reads its line of figures. */
+function measure(dir: string): HeapFigures {
+  const out = execFileSync(process.execPath, ['--expose-gc', '--import', 'tsx', join(dir, 'bench', 'heapRun.ts')], {
+    cwd: dir,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });
-  const last = out.trim().split('\n').pop() ?? '';
-  const f = JSON.parse(last) as HeapFigures;
+  return JSON.parse(out.trim().split('\n').pop() ?? '') as HeapFigures;
+}
+
+/** The peer's figures: HEAP_PEER's folder, or the commit before exported from git; null when none is had. */
+function peerFigures(): { figures: HeapFigures; name: string } | null {
+  const env = process.env.HEAP_PEER;
+  if (env === 'none') return null;
+  if (env) return { figures: measure(env), name: env };
+  const dir = mkdtempSync(join(tmpdir(), 'pellucor-heap-peer-'));
+  try {
+    const tar = execFileSync('git', ['archive', '--format=tar', PEER_COMMIT], { cwd: root, maxBuffer: 1 << 30 });
+    execFileSync('tar', ['-x', '-C', dir], { input: tar });
+    symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+    return { figures: measure(dir), name: `commit ${PEER_COMMIT}` };
+  } catch {
+    return null;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+export async function run(): Promise<void> {
+  const f = measure(root);
+  const peer = peerFigures();
+  const BEFORE = peer?.figures ?? NOTED;
+  console.log(`heap the figures before: ${peer ? `measured after these, from ${peer.name}` : `noted from commit ${PEER_COMMIT}`}`);
   const was = (v: number, before: number, unit = ' MiB', digits = 1) => `${v.toFixed(digits)}${unit} (before ${before.toFixed(digits)}${unit})`;
   console.log(`heap collection before readings: ${f.gc ? 'full, twice (--expose-gc in a process of its own)' : 'none (heap read without collecting)'}`);
   console.log(`heap start-up game time (100 ms frames, level ${f.built ? 'built' : 'NOT built'}): ${(f.startedMs / 1000).toFixed(1)} s`);
@@ -61,6 +89,7 @@ export async function run(): Promise<void> {
   console.log(`heap ratio 1 h / crowd in: ${ratio(f.after1, f.filled, BEFORE.after1, BEFORE.filled)}`);
   console.log(`heap ratio 4 h / crowd in: ${ratio(f.after4, f.filled, BEFORE.after4, BEFORE.filled)}`);
   console.log(`heap ratio 4 h / 1 h: ${(f.after4 / f.after1).toFixed(3)} x`);
-  console.log(`heap wall time per simulated hour (first hour): ${(f.wall1 / 1000).toFixed(2)} s`);
-  console.log(`heap wall time per simulated hour (hours 2-4): ${(f.wall3 / 3 / 1000).toFixed(2)} s`);
+  const seconds = (ms: number, before: number | undefined) => `${(ms / 1000).toFixed(2)} s${before === undefined ? '' : ` (before ${(before / 1000).toFixed(2)} s)`}`;
+  console.log(`heap wall time per simulated hour (first hour): ${seconds(f.wall1, peer?.figures.wall1)}`);
+  console.log(`heap wall time per simulated hour (hours 2-4): ${seconds(f.wall3 / 3, peer ? peer.figures.wall3 / 3 : undefined)}`);
 }
