@@ -317,6 +317,8 @@ export class Node3D {
     if (co.parent !== obj) {
       co.removeFromParent();
       obj.add(co);
+      // Appended last, where three.js put it: the build of a level does this thousands of times.
+      if (index === this._children.length - 1) return;
     }
     const kids = obj.children;
     kids.splice(kids.indexOf(co), 1);

@@ -131,6 +131,14 @@ function lookOf(m: PrefabMesh, where: string): { geometry: THREE.BufferGeometry;
   return look;
 }
 
+const KINDS = new Set<string>(['box', 'sphere', 'cylinder', 'cone', 'capsule', 'plane', 'torus']);
+
+/** Checks what `geometryOf` reads, without making the geometry: a model never placed never needs it. */
+function checkMesh(m: PrefabMesh, where: string): void {
+  (m.size ?? []).forEach((x, i) => num(x, `${where}.mesh.size[${i}]`));
+  if (!KINDS.has(m.kind)) throw new Error(`${where}: unknown mesh kind "${String(m.kind as unknown)}"`);
+}
+
 /**
  * A prefab loaded from our `.lh` JSON: a checked node tree that `instantiate` turns into nodes. The
  * template's own tree (`root`, never in a scene, its components never run) is built only when someone
@@ -193,7 +201,7 @@ export class PrefabTemplate implements DeferredResource<Node3D> {
   private static _check(p: PrefabNode, where: string): void {
     if (!p || typeof p.name !== 'string') throw new Error(`${where}: node without a name`);
     where = `${where}/${p.name}`;
-    if (p.mesh) lookOf(p.mesh, where);
+    if (p.mesh) checkMesh(p.mesh, where);
     vec(p.position, `${where}.position`);
     vec(p.euler, `${where}.euler`);
     vec(p.scale, `${where}.scale`);
@@ -216,7 +224,7 @@ export class PrefabTemplate implements DeferredResource<Node3D> {
   private static _nodes(p: PrefabNode, made: Made[]): Node3D {
     let obj: THREE.Object3D;
     if (p.mesh) {
-      const look = looks.get(p.mesh)!;
+      const look = lookOf(p.mesh, '');
       const mesh = new THREE.Mesh(look.geometry, look.material);
       mesh.castShadow = p.mesh.castShadow ?? true;
       mesh.receiveShadow = p.mesh.receiveShadow ?? true;
