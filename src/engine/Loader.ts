@@ -172,6 +172,8 @@ export class Loader {
   private _packs = new Map<string, PackRead>();
   /** Object addresses of pictures decoded from packs, by run-time path. */
   private _pictures = new Map<string, string>();
+  /** Pictures of packs being decoded ahead of their request, by run-time path; each is taken once. */
+  private _decoding = new Map<string, Promise<unknown>>();
 
   constructor() {
     const node = onNode();
@@ -387,7 +389,9 @@ export class Loader {
     try {
       const bytes = (await this._pack(pack)).get(url);
       if (!bytes) throw new Error('not in the pack');
-      return await this._make(url, type, await memberContent(bytes, type, url, this._pictures));
+      const early = type === 'image' ? this._decoding.get(url) : undefined;
+      this._decoding.delete(url);
+      return await this._make(url, type, await (early ?? memberContent(bytes, type, url, this._pictures)));
     } catch (e) {
       throw new Error(`${pack}: ${e instanceof Error ? e.message : String(e)}`);
     }
@@ -413,7 +417,11 @@ export class Loader {
     const path = this.resolveUrl(pack);
     const members = Promise.resolve()
       .then(() => this.reader(onNode() ? stripQuery(path) : path, 'bytes'))
-      .then((raw) => decodePack(raw as Uint8Array));
+      .then((raw) => decodePack(raw as Uint8Array))
+      .then((members) => {
+        this._decodeAhead(members);
+        return members;
+      });
     const read: PackRead = { members, failed: false, asked: false };
     this._packs.set(pack, read);
     members.catch((err: unknown) => {
@@ -422,6 +430,21 @@ export class Loader {
       console.error('资源加载失败', pack, err instanceof Error ? err.message : err);
     });
     return read;
+  }
+
+  /**
+   * Starts decoding a pack's pictures as soon as it has come. The page decodes them off its main thread,
+   * so they are ready when their stage asks, instead of that stage waiting for the decoding.
+   */
+  private _decodeAhead(members: Map<string, Uint8Array>): void {
+    if (typeof (globalThis as { Image?: unknown }).Image !== 'function') return;
+    for (const [url, bytes] of members) {
+      if (this._cache.has(url) || this._pending.has(url) || Loader.typeOf(url) !== 'image' || this.packOf(url) === null) continue;
+      const decoding = memberContent(bytes, 'image', url, this._pictures);
+      // A picture that fails is reported to the request that takes it, as without the head start.
+      decoding.catch(() => undefined);
+      this._decoding.set(url, decoding);
+    }
   }
 
   private _forget(pack: string, read: PackRead): void {

@@ -269,6 +269,46 @@ describe('Loader with packs', () => {
     expect(reads.slice(2).sort()).toEqual(['res/Config/a-v2.json', 'res/Packs/tables-v2.pack']);
   });
 
+  it('decodes the pictures of a pack in a page as soon as it comes, and hands each to its request, a failed one failing it', async () => {
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    /** The page's image element: decoding starts when the address is set and fails for a "bad" picture. */
+    const made: { src: string; decoded: boolean }[] = [];
+    class FakeImage {
+      src = '';
+      decoded = false;
+      constructor() {
+        made.push(this);
+      }
+      async decode(): Promise<void> {
+        if ((await blobs.get(this.src)!.text()) === 'bad') throw new Error('EncodingError');
+        this.decoded = true;
+      }
+    }
+    const blobs = new Map<string, Blob>();
+    vi.stubGlobal('Image', FakeImage);
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((b) => {
+      const address = `blob:${blobs.size}`;
+      blobs.set(address, b as Blob);
+      return address;
+    });
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    const pack = encodePack([['res/UiPacks/A_atlas0.png', enc('good')], ['res/UiPacks/B_atlas0.png', enc('bad')]], gzip);
+    const l = new Loader();
+    l.basePath = '';
+    l.reader = async (path) => (path === 'res/Packs/screens.pack' ? pack : JSON.stringify(path === 'packs.json' ? { 'res/Packs/screens.pack': ['res/UiPacks/A_atlas0.png', 'res/UiPacks/B_atlas0.png'] } : {}));
+    await new Promise((r) => l.loadVersionMap('version.json', Handler.create(null, r)));
+    await vi.waitFor(() => expect(made).toHaveLength(2));
+    await l.loadAsync(['res/UiPacks/A_atlas0.png', 'res/UiPacks/B_atlas0.png']);
+    expect(made).toHaveLength(2);
+    const a = l.getRes<FakeImage>('res/UiPacks/A_atlas0.png', false)!;
+    expect(a).toBe(made[0]);
+    expect(a.decoded).toBe(true);
+    expect(l.pictureUrl('res/UiPacks/A_atlas0.png')).toBe(a.src);
+    expect(l.has('res/UiPacks/B_atlas0.png')).toBe(false);
+    expect(err.mock.calls.some((c) => c[0] === '资源加载失败' && c[1] === 'res/UiPacks/B_atlas0.png' && String(c[2]).includes('screens.pack'))).toBe(true);
+    vi.unstubAllGlobals();
+  });
+
   it('reads every file on its own when the pack index is missing', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { l, reads, ready } = packDisk({}, ['packs.json']);
