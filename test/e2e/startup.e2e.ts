@@ -67,11 +67,12 @@ async function startGame(ctx: E2EContext, before?: (page: Page) => Promise<void>
   await watchScreens(page);
   // A local server answers within a frame, and the page asks for the packs before its code has come;
   // slow first packages (as on a phone network) keep the white screen, then the splash at its first
-  // percentages, up long enough to be drawn and seen. The first packages come in one pack, the tables in
-  // the next; each is held until the game's code runs, then a little longer.
-  await page.route(/\/res\/Packs\/(boot|tables)\.pack$/, async (route) => {
+  // percentages, up long enough to be drawn and seen. The first packages come in one pack, the tables and
+  // the screens in the next two; each is held until the game's code runs, then a little longer.
+  const held: Record<string, number> = { boot: 300, tables: 600, screens: 900 };
+  await page.route(/\/res\/Packs\/(boot|tables|screens)\.pack$/, async (route) => {
     await page.waitForFunction(() => !!(globalThis as any).__pellucor, null, { timeout: 90000 }).catch(() => undefined);
-    await new Promise((r) => setTimeout(r, route.request().url().endsWith('boot.pack') ? 300 : 600));
+    await new Promise((r) => setTimeout(r, held[/(\w+)\.pack$/.exec(route.request().url())![1]]));
     await route.continue();
   });
   if (before) await before(page);
