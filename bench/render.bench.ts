@@ -395,8 +395,9 @@ const TIME_FIGURES = `(async () => {
     const sync = InstancedFigure.syncScene;
     InstancedFigure.syncScene = (scene) => {
       const t0 = performance.now();
-      sync.call(InstancedFigure, scene);
+      const skipped = sync.call(InstancedFigure, scene);
       globalThis.__renderBench.cur.sync += performance.now() - t0;
+      return skipped;
     };
   } catch {
     // No instanced figures in this build.

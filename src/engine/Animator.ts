@@ -19,6 +19,7 @@ export class Animator extends Script {
   private _current: PrefabClip | null = null;
   private _time = 0;
   private _targets = new Map<string, Node3D | null>();
+  private _nodes = new Map<PrefabClip, (Node3D | null)[]>();
 
   /** Sets the clips (state name to clip). */
   setClips(clips: readonly PrefabClip[]): void {
@@ -140,9 +141,14 @@ export class Animator extends Script {
   private _apply(): void {
     const c = this._current;
     if (!c) return;
-    for (const track of c.tracks) {
-      const node = this._target(track.path);
-      if (node) applyTrack(node, track, this._time);
+    // The clip's nodes in track order, looked up once per clip: every figure applies its clip every frame.
+    let nodes = this._nodes.get(c);
+    if (!nodes) this._nodes.set(c, (nodes = c.tracks.map((t) => this._target(t.path))));
+    const tracks = c.tracks;
+    for (let i = 0; i < tracks.length; i++) {
+      let node = nodes[i];
+      if (node && node.destroyed) node = nodes[i] = this._target(tracks[i].path);
+      if (node) applyTrack(node, tracks[i], this._time);
     }
   }
 }

@@ -85,8 +85,12 @@ export class InstanceBatch {
    * the part it stands for.
    */
   write(slot: number, world: THREE.Matrix4, scale: THREE.Vector3): void {
+    this.writeElements(slot, world.elements, scale);
+  }
+
+  /** `write` from the 16 elements of a matrix, column by column as three.js keeps them. */
+  writeElements(slot: number, e: ArrayLike<number>, scale: THREE.Vector3): void {
     const a = this._mesh.instanceMatrix.array;
-    const e = world.elements;
     const o = slot * 16;
     const { x, y, z } = scale;
     a[o] = e[0] * x; a[o + 1] = e[1] * x; a[o + 2] = e[2] * x; a[o + 3] = e[3];
@@ -114,9 +118,11 @@ export class InstanceBatch {
 
   /** Hands what changed since the last call to the GPU and sets the draw to the used slots. */
   flush(): void {
-    this._mesh.count = this._holders.length;
-    if (this._matricesChanged) this._mesh.instanceMatrix.needsUpdate = true;
-    if (this._coloursChanged) this._mesh.instanceColor!.needsUpdate = true;
+    const n = this._holders.length;
+    this._mesh.count = n;
+    // Only the used slots go to the GPU; the room beyond them is drawn by no one.
+    if (this._matricesChanged) upload(this._mesh.instanceMatrix, n * 16);
+    if (this._coloursChanged) upload(this._mesh.instanceColor!, n * 3);
     this._matricesChanged = this._coloursChanged = false;
   }
 
@@ -156,4 +162,11 @@ export class InstanceBatch {
     this._mesh = next;
     this._matricesChanged = this._coloursChanged = true;
   }
+}
+
+/** Hands the first `count` values of `attr` to the GPU on the next draw. */
+function upload(attr: THREE.InstancedBufferAttribute, count: number): void {
+  attr.clearUpdateRanges();
+  if (count > 0) attr.addUpdateRange(0, count);
+  attr.needsUpdate = true;
 }

@@ -3,7 +3,7 @@ import { FoldedSkeleton, type FoldedMesh } from './FoldedSkeleton';
 import { InstanceBatches } from './InstanceBatches';
 import type { InstanceBatch, InstanceSlotHolder } from './InstanceBatch';
 import { colourlessOf, unitShapeOf } from './InstanceForms';
-import { markMatricesCurrent } from './MatrixTracking';
+import { markMatricesCurrent, markMatricesStale, markSubtreeCurrent, treeVersion } from './MatrixTracking';
 import { Node3D } from './Node3D';
 import type { Scene } from './Scene';
 import { Script } from './Script';
@@ -72,6 +72,8 @@ class FigurePart implements InstanceSlotHolder {
     readonly layersBefore: number,
     /** The folded mesh the part stands for, or null. */
     readonly folded: FoldedMesh | null = null,
+    /** Index in the figure's chain of its mesh, or of the node a folded part's joints hang from. */
+    readonly at = -1,
   ) {}
 
   get name(): string {
@@ -82,6 +84,8 @@ class FigurePart implements InstanceSlotHolder {
 const _world = new THREE.Matrix4();
 
 const live = new Set<InstancedFigure>();
+/** Roots of the figures drawn wholly through batches in the last `syncScene`; reused, never reallocated. */
+const drawnWhole: THREE.Object3D[] = [];
 
 /**
  * Draws the meshes of a pooled character (its body parts, props and hidden tools) through shared instanced
@@ -103,6 +107,17 @@ export class InstancedFigure extends Script {
   /** The figure's own nodes, parents before children, and the index of each one's parent (-1: the root). */
   private _chain: THREE.Object3D[] = [];
   private _parentIndex: number[] = [];
+  /** Per node of the chain: how many chain nodes are its children. */
+  private _chainKids: number[] = [];
+  /** Per node of the chain, during a write: 1 while it and every node above it up to the root is visible. */
+  private _shown = new Uint8Array(0);
+  /** What hangs under the figure's nodes besides them, and the tree version it was found at. */
+  private _others: THREE.Object3D[] = [];
+  private _checked = -1;
+  /** True when the last write left the figure to the scene's walk. */
+  private _stale = false;
+  /** True when nothing but meshes and empty nodes make up the chain, so the renderer need not walk it. */
+  private _plain = true;
   /** The batches whose slots the figure holds, or null. */
   private _holder: InstanceBatches | null = null;
 
@@ -122,18 +137,24 @@ export class InstancedFigure extends Script {
 
   /**
    * Writes the parts of every shown figure in `scene` into its batches and hands them to the GPU. The
-   * renderer calls it before each draw; it brings the scene's world matrices up to date first.
+   * renderer calls it before each draw; it brings the scene's world matrices up to date first. Answers the
+   * roots of the figures that the batches draw whole, with nothing below them that draws by itself: the
+   * renderer may keep them out of its walk of the scene for that draw (the list is reused by the next call).
    */
-  static syncScene(scene: Scene): void {
-    // A figure's matrices in one flat pass: the scene's walk then skips them, and costs a third as much.
-    for (const f of live) if (f.owner.root === scene) f._updateMatrices();
-    scene.object3D.updateMatrixWorld();
+  static syncScene(scene: Scene): readonly THREE.Object3D[] {
     const batches = InstanceBatches.of(scene);
+    drawnWhole.length = 0;
+    // Each figure in one flat pass that writes its slots as it goes: the scene's walk then skips them.
+    let walked = 0;
     for (const f of live) {
-      if (f.owner.root === scene) f._write(batches);
-      else f._releaseSlots();
+      if (f.owner.root !== scene) f._releaseSlots();
+      else if (!f._writeFlat(batches)) walked++;
     }
+    scene.object3D.updateMatrixWorld();
+    // A figure whose tree changed since it woke is left to the walk, and written from what it computed.
+    if (walked > 0) for (const f of live) if (f._holder === batches && f._stale) f._writeFromWorld();
     batches.flush();
+    return drawnWhole;
   }
 
   /** Forgets every shown figure (the engine starts afresh; tests), so no finished run is kept alive by the list. */
@@ -163,6 +184,7 @@ export class InstancedFigure extends Script {
     const parts: FigurePart[] = [];
     const chain: THREE.Object3D[] = [];
     const parentIndex: number[] = [];
+    let plain = true;
     const visit = (o: THREE.Object3D, parent: number) => {
       const index = chain.length;
       chain.push(o);
@@ -171,57 +193,119 @@ export class InstancedFigure extends Script {
       // Only the engine's own nodes: anything else under the figure keeps drawing itself.
       if (mesh.isMesh && !(mesh as THREE.InstancedMesh).isInstancedMesh && Node3D.fromObject3D(o)) {
         const before = mesh.layers.mask === 1 << INSTANCED_SOURCE_LAYER ? DEFAULT_LAYERS : mesh.layers.mask;
-        parts.push(new FigurePart(lookOf(mesh), mesh, before));
+        parts.push(new FigurePart(lookOf(mesh), mesh, before, null, index));
         mesh.layers.set(INSTANCED_SOURCE_LAYER);
+      } else if (mesh.isMesh || (o as THREE.Light).isLight || (o as THREE.Sprite).isSprite || (o as THREE.Line).isLine || (o as THREE.Points).isPoints || (o as THREE.LOD).isLOD) {
+        plain = false;
       }
       for (const c of o.children) if (Node3D.fromObject3D(c)) visit(c, index);
     };
     visit(this.owner.object3D, -1);
-    for (const m of this._skeleton?.meshes ?? []) parts.push(new FigurePart(foldedLookOf(m), null, 0, m));
+    const skeleton = this._skeleton;
+    for (const m of skeleton?.meshes ?? []) parts.push(new FigurePart(foldedLookOf(m), null, 0, m, chain.indexOf(skeleton!.anchorOf(m))));
     this._parts = parts;
     this._chain = chain;
     this._parentIndex = parentIndex;
+    this._chainKids = chain.map((_, i) => parentIndex.filter((p) => p === i).length);
+    this._shown = new Uint8Array(chain.length);
+    this._checked = -1;
+    this._plain = plain;
+  }
+
+  /** Takes a slot in `batches` for every part, giving back any held elsewhere. */
+  private _takeSlots(batches: InstanceBatches): void {
+    if (this._holder === batches) return;
+    this._releaseSlots();
+    for (const p of this._parts!) {
+      const look = p.look;
+      p.batch = batches.batchFor(look.geometry, look.material, look.castShadow, look.receiveShadow);
+      p.batch.acquire(p, look.color);
+      p.cleared = true;
+    }
+    this._holder = batches;
   }
 
   /**
-   * Brings the world matrices of the figure's own nodes up to date, parents first, and marks what it
-   * covered current. Whatever else hangs below the figure is left to the scene's walk, and so is the whole
-   * figure once its tree no longer is the one found when it woke.
+   * Brings the world matrices of the figure's own nodes up to date, parents first, writes each part's slot
+   * (the folded ones posed from them), and marks what it covered current. Whatever else hangs below the
+   * figure is flagged for the scene's walk. Answers false, leaving the whole figure to the walk, once its
+   * tree no longer is the one found when it woke.
    */
-  private _updateMatrices(): void {
+  private _writeFlat(batches: InstanceBatches): boolean {
+    this._takeSlots(batches);
+    if (this._checked !== treeVersion() && !this._checkTree()) {
+      this._stale = true;
+      return false;
+    }
+    this._stale = false;
     const chain = this._chain;
     const parents = this._parentIndex;
-    for (let i = 1; i < chain.length; i++) if (chain[i].parent !== chain[parents[i]]) return;
+    const n = chain.length;
+    const root = chain[0];
     // An ancestor moved since the last walk is brought up to date first (its own flagged path, no further):
     // it may be a node of another figure (an effect over a guest's head) that this pass reaches later.
-    const above = chain[0].parent;
+    const above = root.parent;
     if (above) above.updateWorldMatrix(true, false);
-    for (let i = 0; i < chain.length; i++) {
+    const shown = this._shown;
+    for (let i = 0; i < n; i++) {
       const o = chain[i];
-      const parent = i === 0 ? above : chain[parents[i]];
-      if (parent) o.matrixWorld.multiplyMatrices(parent.matrixWorld, o.matrix);
+      const p = parents[i];
+      const parent = p >= 0 ? chain[p] : above;
+      if (parent) multiply(parent.matrixWorld.elements, o.matrix.elements, o.matrixWorld.elements);
       else o.matrixWorld.copy(o.matrix);
-      o.matrixWorldNeedsUpdate = false;
+      if (o.matrixWorldNeedsUpdate) o.matrixWorldNeedsUpdate = false;
+      shown[i] = o.visible && (p < 0 || shown[p] === 1) ? 1 : 0;
     }
-    for (let i = chain.length - 1; i >= 0; i--) markMatricesCurrent(chain[i]);
-  }
-
-  private _write(batches: InstanceBatches): void {
-    const parts = this._parts!;
-    if (this._holder !== batches) {
-      this._releaseSlots();
-      for (const p of parts) {
-        const look = p.look;
-        p.batch = batches.batchFor(look.geometry, look.material, look.castShadow, look.receiveShadow);
-        p.batch.acquire(p, look.color);
+    const skeleton = this._skeleton;
+    skeleton?.pose();
+    for (const p of this._parts!) {
+      const f = p.folded;
+      if (shown[p.at] === 1 && (!f || skeleton!.shown(f))) {
+        p.batch!.write(p.slot, f ? skeleton!.worldOf(f, _world) : p.mesh!.matrixWorld, p.look.scale);
+        p.cleared = false;
+      } else if (!p.cleared) {
+        p.batch!.clear(p.slot);
         p.cleared = true;
       }
-      this._holder = batches;
     }
+    const others = this._others;
+    if (others.length > 0) {
+      // What hangs below the figure follows it in the scene's walk.
+      for (const o of others) markMatricesStale(o);
+      for (let i = n - 1; i >= 0; i--) markMatricesCurrent(chain[i]);
+    } else {
+      for (let i = 0; i < n; i++) markSubtreeCurrent(chain[i]);
+      if (this._plain && root.visible) drawnWhole.push(root);
+    }
+    return true;
+  }
+
+  /**
+   * Checks that the figure's nodes still hang as they did when it woke, and finds what else hangs under
+   * them; true when they do. Runs again only once some node of the scene gained or lost a child.
+   */
+  private _checkTree(): boolean {
+    const chain = this._chain;
+    const parents = this._parentIndex;
+    const kids = this._chainKids;
+    const others = this._others;
+    others.length = 0;
+    for (let i = 0; i < chain.length; i++) {
+      if (i > 0 && chain[i].parent !== chain[parents[i]]) return false;
+      const children = chain[i].children;
+      if (children.length === kids[i]) continue;
+      for (const c of children) if (chain.indexOf(c) < 0) others.push(c);
+    }
+    this._checked = treeVersion();
+    return true;
+  }
+
+  /** Writes each part's slot from the world matrices the scene's walk left (a figure whose tree changed). */
+  private _writeFromWorld(): void {
     const root = this.owner.object3D;
     const skeleton = this._skeleton;
     skeleton?.pose();
-    for (const p of parts) {
+    for (const p of this._parts!) {
       const f = p.folded;
       const shown = f ? skeleton!.shown(f) && shownUnder(skeleton!.anchorOf(f), root) : shownUnder(p.mesh!, root);
       if (shown) {
@@ -242,6 +326,34 @@ export class InstancedFigure extends Script {
     }
     this._holder = null;
   }
+}
+
+/** `te = ae * be` on the elements of three.js matrices, the product its `multiplyMatrices` computes. */
+function multiply(ae: ArrayLike<number>, be: ArrayLike<number>, te: number[]): void {
+  const a11 = ae[0], a12 = ae[4], a13 = ae[8], a14 = ae[12];
+  const a21 = ae[1], a22 = ae[5], a23 = ae[9], a24 = ae[13];
+  const a31 = ae[2], a32 = ae[6], a33 = ae[10], a34 = ae[14];
+  const a41 = ae[3], a42 = ae[7], a43 = ae[11], a44 = ae[15];
+  const b11 = be[0], b12 = be[4], b13 = be[8], b14 = be[12];
+  const b21 = be[1], b22 = be[5], b23 = be[9], b24 = be[13];
+  const b31 = be[2], b32 = be[6], b33 = be[10], b34 = be[14];
+  const b41 = be[3], b42 = be[7], b43 = be[11], b44 = be[15];
+  te[0] = a11 * b11 + a12 * b21 + a13 * b31 + a14 * b41;
+  te[4] = a11 * b12 + a12 * b22 + a13 * b32 + a14 * b42;
+  te[8] = a11 * b13 + a12 * b23 + a13 * b33 + a14 * b43;
+  te[12] = a11 * b14 + a12 * b24 + a13 * b34 + a14 * b44;
+  te[1] = a21 * b11 + a22 * b21 + a23 * b31 + a24 * b41;
+  te[5] = a21 * b12 + a22 * b22 + a23 * b32 + a24 * b42;
+  te[9] = a21 * b13 + a22 * b23 + a23 * b33 + a24 * b43;
+  te[13] = a21 * b14 + a22 * b24 + a23 * b34 + a24 * b44;
+  te[2] = a31 * b11 + a32 * b21 + a33 * b31 + a34 * b41;
+  te[6] = a31 * b12 + a32 * b22 + a33 * b32 + a34 * b42;
+  te[10] = a31 * b13 + a32 * b23 + a33 * b33 + a34 * b43;
+  te[14] = a31 * b14 + a32 * b24 + a33 * b34 + a34 * b44;
+  te[3] = a41 * b11 + a42 * b21 + a43 * b31 + a44 * b41;
+  te[7] = a41 * b12 + a42 * b22 + a43 * b32 + a44 * b42;
+  te[11] = a41 * b13 + a42 * b23 + a43 * b33 + a44 * b43;
+  te[15] = a41 * b14 + a42 * b24 + a43 * b34 + a44 * b44;
 }
 
 /** True when `o` and every node between it and `root` are visible (and it still hangs under `root`). */

@@ -38,33 +38,54 @@ function updateMatrixWorld(this: THREE.Object3D, force?: boolean): void {
 }
 
 /**
- * Marks every object below `obj` as out of date. three.js recomputes a child only when the child is
- * flagged or its parent is recomputed in the same update; once something reads the parent's world
- * place alone (a physics step, a script), the parent is current again and would no longer carry its
- * children along, so they are flagged at the change itself.
+ * three.js's read of one object's world matrix (`updateWorldMatrix`, with its parents) clears the flags of
+ * the objects it recomputes but leaves their children alone, which the next walk would then no longer
+ * carry along. Here an object recomputed without its children hands its flag down to them, and keeps its
+ * path in the next walk, so a child follows its parent even when the parent's place was read in between.
+ * Flagging at the read instead of at the change keeps a change cheap: an animator moves a figure's joints
+ * every frame, while reads of one place are few.
  */
-function invalidateBelow(obj: THREE.Object3D): void {
+function updateWorldMatrix(this: THREE.Object3D, updateParents: boolean, updateChildren: boolean, force = false): boolean {
+  // The class's own method: a camera also refreshes its inverse matrix there.
+  const recomputed = Object.getPrototypeOf(this).updateWorldMatrix.call(this, updateParents, updateChildren, force) as boolean;
+  if (recomputed === true && updateChildren !== true) handDown(this);
+  return recomputed;
+}
+
+/** Flags `obj`'s children for the next walk and keeps the walk's path to them. */
+function handDown(obj: THREE.Object3D): void {
   const kids = obj.children;
-  for (let i = 0; i < kids.length; i++) {
-    const k = kids[i];
-    k.matrixWorldNeedsUpdate = true;
-    if (isCurrent(k)) (k as Tracked).subtreeMatricesCurrent = false;
-    invalidateBelow(k);
-  }
+  if (kids.length === 0) return;
+  for (let i = 0; i < kids.length; i++) kids[i].matrixWorldNeedsUpdate = true;
+  invalidate(obj);
 }
 
 function updateMatrix(this: THREE.Object3D): void {
   Object.getPrototypeOf(this).updateMatrix.call(this);
   invalidate(this);
-  invalidateBelow(this);
   staticChanged(this);
 }
+
+/** Counts every child gained or lost by a tracked object, for callers that cache what hangs where. */
+let version = 0;
 
 function add(this: THREE.Object3D, ...objects: THREE.Object3D[]): THREE.Object3D {
   Object.getPrototypeOf(this).add.apply(this, objects);
   for (const o of objects) o.matrixWorldNeedsUpdate = true;
   invalidate(this);
+  version++;
   return this;
+}
+
+function remove(this: THREE.Object3D, ...objects: THREE.Object3D[]): THREE.Object3D {
+  Object.getPrototypeOf(this).remove.apply(this, objects);
+  version++;
+  return this;
+}
+
+/** Changes whenever a tracked object gains or loses a child. */
+export function treeVersion(): number {
+  return version;
 }
 
 /** Puts an engine node's object under this scheme; its matrix is composed now from its current pose. */
@@ -73,7 +94,9 @@ export function trackMatrices(obj: THREE.Object3D): void {
   obj.matrixAutoUpdate = false;
   obj.updateMatrixWorld = updateMatrixWorld;
   obj.updateMatrix = updateMatrix;
+  obj.updateWorldMatrix = updateWorldMatrix;
   obj.add = add;
+  obj.remove = remove;
   obj.updateMatrix();
 }
 
@@ -85,6 +108,20 @@ export function markMatricesCurrent(obj: THREE.Object3D): void {
   const kids = obj.children;
   for (let i = 0; i < kids.length; i++) if (!isCurrent(kids[i])) return;
   if ((obj as Tracked).subtreeMatricesCurrent === false) (obj as Tracked).subtreeMatricesCurrent = true;
+}
+
+/**
+ * Marks `obj`'s subtree current without looking at its children: for a caller that brought every world
+ * matrix below `obj` up to date by itself and knows nothing else hangs there.
+ */
+export function markSubtreeCurrent(obj: THREE.Object3D): void {
+  if ((obj as Tracked).subtreeMatricesCurrent === false) (obj as Tracked).subtreeMatricesCurrent = true;
+}
+
+/** Flags `obj`'s world matrix, and the walk's path to it, for the next walk. */
+export function markMatricesStale(obj: THREE.Object3D): void {
+  obj.matrixWorldNeedsUpdate = true;
+  invalidate(obj);
 }
 
 /** True when the last walk left `obj`'s subtree current, so the next walk skips it (tests). */

@@ -148,8 +148,15 @@ export class Renderer {
     const cam = scene?.camera;
     if (scene && cam && cam.activeInHierarchy) {
       this.webgl.setClearColor(cam.clearColor, 1);
-      InstancedFigure.syncScene(scene);
-      this.webgl.render(scene.threeScene, cam.threeCamera);
+      // Figures drawn whole by their batches are kept out of the renderer's walk of the scene for this
+      // draw: it would visit every joint and part of every guest to find nothing to draw there.
+      const skipped = InstancedFigure.syncScene(scene);
+      for (let i = 0; i < skipped.length; i++) skipped[i].visible = false;
+      try {
+        this.webgl.render(scene.threeScene, cam.threeCamera);
+      } finally {
+        for (let i = 0; i < skipped.length; i++) skipped[i].visible = true;
+      }
     } else {
       this.webgl.setClearColor(this.fallbackClear, 1);
       this.webgl.render(this._emptyScene, this._emptyCamera.threeCamera);

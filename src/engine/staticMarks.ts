@@ -6,22 +6,29 @@ import type * as THREE from 'three';
  * destroyed. Nodes and matrices report each change here; only watched objects cost more than one lookup.
  */
 
-const watchers = new WeakMap<THREE.Object3D, () => void>();
+/**
+ * The watcher sits on the object itself: every moved node asks for it, so the lookup must cost no more
+ * than reading a field (a map keyed by object costs a hash probe per move).
+ */
+interface Watched extends THREE.Object3D {
+  staticWatcher?: (() => void) | null;
+}
+
 /** Layers a merged mesh had before its batch took it off every layer. */
 const savedLayers = new WeakMap<THREE.Object3D, number>();
 
 /** Calls `onChange` whenever `obj` changes; one watcher per object, the last one set wins. */
 export function watchStatic(obj: THREE.Object3D, onChange: () => void): void {
-  watchers.set(obj, onChange);
+  (obj as Watched).staticWatcher = onChange;
 }
 
 export function unwatchStatic(obj: THREE.Object3D): void {
-  watchers.delete(obj);
+  if ((obj as Watched).staticWatcher) (obj as Watched).staticWatcher = null;
 }
 
 /** Reports a change of `obj` (shown or hidden, moved, removed, destroyed) to whoever watches it. */
 export function staticChanged(obj: THREE.Object3D): void {
-  const w = watchers.get(obj);
+  const w = (obj as Watched).staticWatcher;
   if (w) w();
 }
 

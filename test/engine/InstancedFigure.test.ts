@@ -165,6 +165,25 @@ describe('InstancedFigure', () => {
     expect(cornerThroughSlot(hung, 'torso').distanceTo(cornerOfMesh(hung, 'torso'))).toBeLessThan(1e-5);
   });
 
+  it('keeps out of the renderer\'s walk only figures with nothing hung under them that draws by itself', () => {
+    const a = spawn(RED, 0);
+    const b = spawn(BLUE, 2);
+    expect(sync()).toEqual([a.object3D, b.object3D]);
+
+    // A bubble hung over one head after the figure woke draws by itself and follows the head.
+    const bubble = a.findByPath('body/head')!.addChild(new Node3D('bubble'));
+    bubble.transform.localPosition = new THREE.Vector3(0, 0.5, 0);
+    expect(sync()).toEqual([b.object3D]);
+    a.transform.position = new THREE.Vector3(4, 0, -1);
+    sync();
+    const at = new THREE.Vector3().setFromMatrixPosition(bubble.object3D.matrixWorld).toArray().map((v) => +v.toFixed(6));
+    expect(at).toEqual([4, 2.2, -1]);
+
+    bubble.destroy();
+    b.active = false;
+    expect(sync()).toEqual([a.object3D]);
+  });
+
   it('draws nothing for a hidden part while it keeps its slot, and draws it once shown', () => {
     const a = spawn(RED);
     sync();
@@ -247,6 +266,8 @@ describe('InstancedFigure', () => {
     expect(batch.mesh.parent).toBe(scene.object3D);
     expect(scene.object3D.children.filter((c) => c.name === batch.mesh.name && (c as THREE.InstancedMesh).geometry === batch.geometry)).toEqual([batch.mesh]);
     expect(batch.mesh.count).toBe(40);
+    // Only the used slots go to the GPU.
+    expect(batch.mesh.instanceMatrix.updateRanges).toEqual([{ start: 0, count: 40 * 16 }]);
     for (const w of walkers) expect(cornerThroughSlot(w, 'torso').distanceTo(cornerOfMesh(w, 'torso'))).toBeLessThan(1e-5);
     expect(batch.readColor(part(walkers[1], 'torso').slot, new THREE.Color()).getHexString()).toBe(new THREE.Color(RED).getHexString());
   });

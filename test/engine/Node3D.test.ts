@@ -249,4 +249,15 @@ describe('Node3D matrices', () => {
     expect(rider.transform.position.toArray()).toEqual([5, 2, 7]);
     expect(worldOf(rider)).toEqual([5, 2, 7]);
   });
+
+  it('a grandchild follows its moved grandparent at the draw after its parent\'s place was read', () => {
+    const { mover, rider, frame } = park(2);
+    const passenger = rider.addChild(new Node3D('passenger'));
+    passenger.transform.localPosition = new THREE.Vector3(0, 1, 0);
+    frame();
+    mover.transform.position = new THREE.Vector3(-3, 0, 4);
+    expect(rider.transform.position.toArray()).toEqual([-3, 2, 4]);
+    frame();
+    expect(worldOf(passenger)).toEqual([-3, 3, 4]);
+  });
 });
