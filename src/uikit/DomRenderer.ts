@@ -390,11 +390,23 @@ function picture(p: PictureRef | null, w: number, h: number, mode: 'none' | 'sca
   }
 }
 
+/**
+ * Steps a fill is drawn in: a thousandth of the bar, a fraction of a pixel on any bar the kit draws. A
+ * bar filling over minutes changes its amount every frame by far less; in steps it keeps the style it
+ * has, which the renderer then need not write again.
+ */
+const FILL_STEPS = 1000;
+
 function fill(obj: UIImage, css: Record<string, string>): void {
-  const a = obj.fillAmount;
+  const a = Math.round(obj.fillAmount * FILL_STEPS) / FILL_STEPS;
   css['clip-path'] = '';
   css['mask-image'] = '';
-  if (obj.fillMethod === 'horizontal') css['clip-path'] = `inset(0 ${(1 - a) * 100}% 0 0)`;
-  else if (obj.fillMethod === 'vertical') css['clip-path'] = `inset(${(1 - a) * 100}% 0 0 0)`;
-  else if (obj.fillMethod === 'radial360') css['mask-image'] = `conic-gradient(#000 ${a * 360}deg, transparent ${a * 360}deg)`;
+  if (obj.fillMethod === 'horizontal') css['clip-path'] = `inset(0 ${percent(1 - a)}% 0 0)`;
+  else if (obj.fillMethod === 'vertical') css['clip-path'] = `inset(${percent(1 - a)}% 0 0 0)`;
+  else if (obj.fillMethod === 'radial360') css['mask-image'] = `conic-gradient(#000 ${+(a * 360).toFixed(2)}deg, transparent ${+(a * 360).toFixed(2)}deg)`;
+}
+
+/** A fraction in steps as a percentage, without the float noise of the product (`0.1 * 100` is not 10). */
+function percent(f: number): number {
+  return Math.round(f * FILL_STEPS) / (FILL_STEPS / 100);
 }
