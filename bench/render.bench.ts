@@ -10,9 +10,9 @@
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser } from '../test/e2e/browser';
-import { median, root, serveBuild } from './shared';
+import { median, peerCheckout, root, serveBuild, serveDev } from './shared';
 import { CLEAR_HUNG_EFFECTS, EMOJIS, FILL_PARK, HANG_EFFECTS, SEED_CROWD, UNBATCH_EFFECTS } from '../test/e2e/crowdView';
 import { LOOK_AT_QUEUES } from '../test/e2e/parkView';
 
@@ -198,13 +198,24 @@ function drawnFrameMs(report: PageReport): string {
   return `${median(drawn.map((d) => d.ms)).toFixed(2)} ms (figures ${median(drawn.map((d) => d.sync)).toFixed(2)} ms, render call ${median(drawn.map((d) => d.render)).toFixed(2)} ms)`;
 }
 
-/** Prints one page's figures, each line starting with `k`; `before` holds figures measured before a change. */
-function print(k: string, note: string, report: PageReport, before: Partial<Record<'calls' | 'frameMs' | 'renderMs', number>> = {}): void {
+/** Figures of other code to print beside a page's own, and what they are. */
+interface Beside {
+  label: string;
+  calls?: number;
+  frameMs?: number;
+  renderMs?: number;
+}
+
+/** Prints one page's figures, each line starting with `k`; `before` holds figures of the code before a change. */
+function print(k: string, note: string, report: PageReport, before: Beside = { label: '' }): void {
   if (report.renderers === 0) {
     console.log(`${k} renderer: not reached (no WebGLRenderer announced itself)`);
     return;
   }
-  const was = (key: keyof typeof before, unit: string) => (before[key] === undefined ? '' : ` (before: ${before[key]} ${unit})`);
+  const was = (key: 'calls' | 'frameMs' | 'renderMs', unit: string) => {
+    const v = before[key];
+    return v === undefined ? '' : ` (${before.label}: ${key === 'calls' ? v : v.toFixed(2)} ${unit})`;
+  };
   const pick = (key: Exclude<keyof FrameSample, 'kinds'>) => report.samples.map((x) => x[key]);
   const calls = pick('calls');
   const tris = pick('triangles');
@@ -229,7 +240,7 @@ function print(k: string, note: string, report: PageReport, before: Partial<Reco
   const drawn = drawnFrames(report);
   if (drawn.length > 0) {
     console.log(`${k} frames drawn among those recorded: ${drawn.length} of ${report.frameMs.length} frames`);
-    console.log(`${k} JavaScript per drawn frame, all animation-frame callbacks (median): ${median(drawn.map((d) => d.ms)).toFixed(2)} ms${was('frameMs', 'ms, every frame drawn')}`);
+    console.log(`${k} JavaScript per drawn frame, all animation-frame callbacks (median): ${median(drawn.map((d) => d.ms)).toFixed(2)} ms${was('frameMs', 'ms')}`);
     console.log(`${k} JavaScript per drawn frame besides the three.js render call (game logic, screens, figures) (median): ${median(drawn.map((d) => d.ms - d.render)).toFixed(2)} ms`);
     if (drawn.some((d) => d.sync > 0)) console.log(`${k} JavaScript per drawn frame, instanced figures written before the draw (median): ${median(drawn.map((d) => d.sync)).toFixed(2)} ms`);
   }
@@ -341,11 +352,8 @@ async function sampleDraws(page: Page): Promise<{ calls: number; renderMs: numbe
  * which is how the batches are reached.
  */
 async function runStaticBatches(): Promise<void> {
-  const { createServer } = await import('vite');
-  const server = await createServer({ root, logLevel: 'error', server: { port: 0, host: '127.0.0.1' } });
-  await server.listen();
-  const addr = server.httpServer?.address();
-  const url = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 5173}/`;
+  const server = await serveDev();
+  const url = server.url;
   const browser = await launchBrowser();
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -380,7 +388,15 @@ const CROWD_SETTLE_MS = 8000;
  * The crowd's figures on main before characters were drawn instanced and before the static scenery was
  * merged (same machine, same scene; every frame was drawn then).
  */
-const CROWD_BEFORE = { calls: 701.5, frameMs: 22.55, renderMs: 18.1 };
+const CROWD_BEFORE: Beside = { label: 'before instancing and merging, every frame drawn', calls: 701.5, frameMs: 22.55, renderMs: 18.1 };
+/**
+ * The code measured beside this one, round by round in the same run: the commit before the figures' flat
+ * matrix pass. RENDER_PEER=<folder> measures another checkout, RENDER_PEER=none none (the figures noted
+ * above stand beside then).
+ */
+const CROWD_PEER_COMMIT = '9c0baa7';
+/** Rounds of the crowd on each checkout, taken in turns so that a busy machine weighs on both alike. */
+const CROWD_ROUNDS = 3;
 /**
  * Draw calls at the crowd before effects shared the instanced draws (same machine and scenes, median of three
  * runs): the effects' own and the frame's in all, as played and with an emoji over every guest.
@@ -404,20 +420,34 @@ const TIME_FIGURES = `(async () => {
   }
 })()`;
 
+/** Where the draw calls of the crowd go, as played and with an emoji over every guest's head. */
+interface CrowdBreakdown {
+  playing: Breakdown;
+  hung: number;
+  emojis: Breakdown;
+  emojisApart?: Breakdown;
+  emojiFrames: PageReport;
+  emojiFramesApart?: PageReport;
+}
+
+/** One sampling of the crowd on one checkout. */
+interface CrowdRun {
+  report: PageReport;
+  filled: { guests: number; workers: number };
+  held: number;
+  breakdown: CrowdBreakdown | null;
+  unmergedCalls: number | null;
+}
+
 /**
- * The park at 80 guests and 8 cleaners. It runs on the dev server, whose page imports the game's modules
- * by path, so the pool can be filled at once instead of over minutes of play.
+ * The park at 80 guests and 8 cleaners, served by `url`. It runs on the dev server, whose page imports the
+ * game's modules by path, so the pool can be filled at once instead of over minutes of play. With `whole`,
+ * the draw calls are also broken down and counted with the static scenery unmerged.
  */
-async function runCrowd(): Promise<void> {
-  const { createServer } = await import('vite');
-  const server = await createServer({ root, logLevel: 'error', server: { port: 0, host: '127.0.0.1' } });
-  await server.listen();
-  const addr = server.httpServer?.address();
-  const url = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 5173}/`;
+async function sampleCrowd(browser: Browser, url: string, whole: boolean): Promise<CrowdRun> {
   const staff = (JSON.parse(readFileSync(join(root, 'public/res/Config/EmployeeData.json'), 'utf8')) as unknown[]).slice(0, CROWD_WORKERS);
-  const browser = await launchBrowser();
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await page.addInitScript(SEED_CROWD(staff));
     await page.addInitScript(installProbe);
@@ -431,6 +461,7 @@ async function runCrowd(): Promise<void> {
     await page.waitForTimeout(2000);
     const report = await measure(page);
     const held = (await page.evaluate(`import('/src/simulation/agents/GuestPool.ts').then((m) => m.GuestPool.instance.count)`)) as number;
+    if (!whole) return { report, filled, held, breakdown: null, unmergedCalls: null };
     // Where the draw calls go: the crowd as it plays, then with an emoji over every guest's head.
     await page.evaluate(KIND_OF_DRAW);
     const playing = await sampleBreakdown(page);
@@ -445,20 +476,56 @@ async function runCrowd(): Promise<void> {
     // The same crowd with the static scenery drawn mesh by mesh again: the share of the total the merging saves.
     await page.evaluate(`import('/src/engine/StaticBatch.ts').then(({ StaticBatch }) => { for (const b of StaticBatch.live) b.dissolve(); })`);
     const unmerged = await sampleDraws(page);
+    return { report, filled, held, breakdown: { playing, hung, emojis, emojisApart, emojiFrames, emojiFramesApart }, unmergedCalls: unmerged.calls };
+  } finally {
     await context.close();
+  }
+}
+
+/** Median JavaScript of the drawn frames, of their three.js render calls, and draw calls, of one sampling. */
+function drawnFigures(r: PageReport): { frameMs: number; renderMs: number; calls: number } {
+  return { frameMs: median(drawnFrames(r).map((d) => d.ms)), renderMs: median(r.samples.map((x) => x.renderMs)), calls: median(r.samples.map((x) => x.calls)) };
+}
+
+/**
+ * The crowd on this checkout and on the peer, in turns: this one's middle round printed whole, the peer's
+ * middle round beside it, and every round's JavaScript per drawn frame.
+ */
+async function runCrowd(): Promise<void> {
+  const peerDir = peerCheckout(CROWD_PEER_COMMIT, 'RENDER_PEER');
+  const server = await serveDev();
+  const peer = peerDir ? await serveDev(peerDir.dir).catch(() => null) : null;
+  const browser = await launchBrowser();
+  try {
+    const own: CrowdRun[] = [];
+    const peers: CrowdRun[] = [];
+    for (let round = 0; round < CROWD_ROUNDS; round++) {
+      own.push(await sampleCrowd(browser, server.url, round === 0));
+      if (peer) peers.push(await sampleCrowd(browser, peer.url, false));
+    }
     const k = `render at ${CROWD_GUESTS} guests and ${CROWD_WORKERS} workers`;
-    console.log(`${k} held: ${filled.guests} guests at the fill, ${held} when sampled, ${filled.workers} workers`);
-    print(k, `${CROWD_SETTLE_MS} ms after the fill, view over the queues`, report, CROWD_BEFORE.calls > 0 ? CROWD_BEFORE : {});
-    console.log(`${k} draw calls per frame with the static scenery drawn mesh by mesh (median): ${unmerged.calls} calls`);
-    printBreakdown(k, 'as played', playing);
-    printBreakdown(k, `an emoji over each of ${hung} guests`, emojis, emojisApart);
-    const apartMs = emojiFramesApart ? ` (effects drawn mesh by mesh, same page: ${drawnFrameMs(emojiFramesApart)})` : '';
-    console.log(`${k}, an emoji over each of ${hung} guests, JavaScript per drawn frame (median): ${drawnFrameMs(emojiFrames)}${apartMs}`);
+    const byFrame = (runs: CrowdRun[]) => [...runs].sort((a, b) => drawnFigures(a.report).frameMs - drawnFigures(b.report).frameMs);
+    const mid = byFrame(own)[own.length >> 1];
+    console.log(`${k} held: ${mid.filled.guests} guests at the fill, ${mid.held} when sampled, ${mid.filled.workers} workers`);
+    const beside: Beside = peers.length > 0 ? { label: `${peerDir!.name}, same run`, ...drawnFigures(byFrame(peers)[peers.length >> 1].report) } : CROWD_BEFORE;
+    print(k, `${CROWD_SETTLE_MS} ms after the fill, view over the queues, middle of ${own.length} rounds`, mid.report, beside);
+    const rounds = (runs: CrowdRun[]) => runs.map((r) => drawnFigures(r.report).frameMs.toFixed(2)).join(', ');
+    console.log(`${k} JavaScript per drawn frame, round by round: ${rounds(own)} ms${peers.length > 0 ? ` (${peerDir!.name}: ${rounds(peers)} ms)` : ''}`);
+    console.log(`${k} figures before instancing and merging, every frame drawn: ${CROWD_BEFORE.calls} calls, ${CROWD_BEFORE.frameMs} ms per frame, ${CROWD_BEFORE.renderMs} ms in the render call`);
+    const whole = own[0];
+    console.log(`${k} draw calls per frame with the static scenery drawn mesh by mesh (median): ${whole.unmergedCalls} calls`);
+    const b = whole.breakdown!;
+    printBreakdown(k, 'as played', b.playing);
+    printBreakdown(k, `an emoji over each of ${b.hung} guests`, b.emojis, b.emojisApart);
+    const apartMs = b.emojiFramesApart ? ` (effects drawn mesh by mesh, same page: ${drawnFrameMs(b.emojiFramesApart)})` : '';
+    console.log(`${k}, an emoji over each of ${b.hung} guests, JavaScript per drawn frame (median): ${drawnFrameMs(b.emojiFrames)}${apartMs}`);
     const { asPlayed: p, emojiOverEachGuest: e } = EFFECTS_BEFORE;
     console.log(`${k}, draw calls of the effects before they shared the instanced draws (median): ${p.effects} of ${p.calls} calls as played, ${e.effects} of ${e.calls} calls with an emoji over each guest`);
   } finally {
     await browser.close();
     await server.close();
+    await peer?.close();
+    peerDir?.remove();
   }
 }
 

@@ -3,7 +3,8 @@
  * production bundle built into a temporary folder and served on a free loopback port (never dist/). The
  * bundler is imported only by `serveBuild`, so a benchmark that does not build never has it in memory.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -59,4 +60,57 @@ export async function serveBuild(from: string = root): Promise<ServedBuild> {
     rmSync(outDir, { recursive: true, force: true });
     throw e;
   }
+}
+
+/** A checkout of other code to measure beside this one. */
+export interface PeerCheckout {
+  dir: string;
+  name: string;
+  remove(): void;
+}
+
+/**
+ * The code to measure beside this one: the folder named by the environment variable `envName`, or
+ * `commit` exported from git into a temporary folder that shares this checkout's node_modules; null when
+ * the variable says "none" or there is none to be had.
+ */
+export function peerCheckout(commit: string, envName: string): PeerCheckout | null {
+  const env = process.env[envName];
+  if (env === 'none') return null;
+  if (env) return { dir: env, name: env, remove: () => {} };
+  const dir = mkdtempSync(join(tmpdir(), 'pellucor-peer-'));
+  const remove = () => rmSync(dir, { recursive: true, force: true });
+  try {
+    const tar = execFileSync('git', ['archive', '--format=tar', commit], { cwd: root, maxBuffer: 1 << 30 });
+    execFileSync('tar', ['-x', '-C', dir], { input: tar });
+    symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
+    return { dir, name: `commit ${commit}`, remove };
+  } catch {
+    remove();
+    return null;
+  }
+}
+
+/** A dev server, serving the game's modules by path, until `close`. */
+export interface DevServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Starts the dev server of a checkout (this one by default) on a free loopback port. Another checkout keeps
+ * its pre-bundled dependencies in a folder of its own, so two servers never write the same cache.
+ */
+export async function serveDev(from: string = root): Promise<DevServer> {
+  const { createServer } = await import('vite');
+  const server = await createServer({
+    root: from,
+    configFile: join(from, 'vite.config.ts'),
+    logLevel: 'error',
+    server: { port: 0, host: '127.0.0.1' },
+    ...(from === root ? {} : { cacheDir: join(from, '.vite-cache') }),
+  });
+  await server.listen();
+  const addr = server.httpServer?.address();
+  return { url: `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 5173}/`, close: () => server.close() };
 }

@@ -9,15 +9,13 @@
  * this one, run after run, so that a busy machine weighs on both alike. STARTUP_PEER=<folder> measures
  * another checkout instead, STARTUP_PEER=none none (then the figures noted below stand beside).
  */
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../test/e2e/browser';
 import { HeadlessGame } from '../test/harness/HeadlessGame';
-import { median, quietly, root, serveBuild, type ServedBuild } from './shared';
+import { median, peerCheckout, quietly, serveBuild, type ServedBuild } from './shared';
 
 const RUNS = 5;
 /** Page time after the level is built before the fetch figures are read: the music starts by then. */
@@ -165,7 +163,7 @@ async function measureBuilds(builds: ServedBuild[]): Promise<Measured[]> {
 export async function run(): Promise<void> {
   const headless = await headlessRuns();
   figure(`headless Main to built level in Node (median of ${RUNS})`, median(headless), 'ms', BEFORE.headlessMs);
-  const peerDir = peerCheckout();
+  const peerDir = peerCheckout(PEER_COMMIT, 'STARTUP_PEER');
   const served = await serveBuild();
   const peer = peerDir ? await serveBuild(peerDir.dir).catch(() => null) : null;
   try {
@@ -205,27 +203,6 @@ export async function run(): Promise<void> {
 
 /** The commit before the start-up packs and the frame pacing. */
 const PEER_COMMIT = 'f24fa30';
-
-/**
- * The code to measure beside this one: STARTUP_PEER's folder, or the commit before exported from git into
- * a temporary folder that shares this checkout's node_modules; null when there is none to be had.
- */
-function peerCheckout(): { dir: string; name: string; remove(): void } | null {
-  const env = process.env.STARTUP_PEER;
-  if (env === 'none') return null;
-  if (env) return { dir: env, name: env, remove: () => {} };
-  const dir = mkdtempSync(join(tmpdir(), 'pellucor-peer-'));
-  const remove = () => rmSync(dir, { recursive: true, force: true });
-  try {
-    const tar = execFileSync('git', ['archive', '--format=tar', PEER_COMMIT], { cwd: root, maxBuffer: 1 << 30 });
-    execFileSync('tar', ['-x', '-C', dir], { input: tar });
-    symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-    return { dir, name: `commit ${PEER_COMMIT}`, remove };
-  } catch {
-    remove();
-    return null;
-  }
-}
 
 /** The served file behind a fetched address, or null when it is not one of the build's files. */
 function servedFile(url: string, base: string, outDir: string): string | null {

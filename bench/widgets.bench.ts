@@ -4,15 +4,17 @@
  * placement), of the screen kit's DOM renderer drawing the frame's changes, and of the browser's style
  * and layout pass that follows (forced by a layout read); median and 95th percentile over 120 frames.
  * Also the style attributes the renderer writes per frame, to show that only the moved widgets and
- * their filling bars are touched.
+ * their filling bars are touched (a bar that fills by less than a step of its drawing keeps its style).
+ * Each figure stands beside the same figure of the code before (see `PEER_COMMIT`), measured in turns in
+ * the same run.
  *
  * Runs on the dev server (the page imports the game's modules by path), in a bare page holding the widget
  * screen under the HUD (top bar and main buttons, the money text changing every frame) over an orthographic
  * camera; the engine's test clock steps the frames.
  */
-import { createServer } from 'vite';
+import type { Browser } from 'playwright-core';
 import { launchBrowser } from '../test/e2e/browser';
-import { median, root } from './shared';
+import { median, peerCheckout, serveDev } from './shared';
 
 const COUNTS = [20, 40, 80];
 const FRAMES = 120;
@@ -122,6 +124,8 @@ interface Row {
   touched: number[];
   elements: number;
   hud: string;
+  /** The same row of every round (after merging). */
+  rounds?: Row[];
 }
 
 function p95(xs: number[]): number {
@@ -131,31 +135,72 @@ function p95(xs: number[]): number {
 
 const f3 = (v: number) => v.toFixed(3);
 
-export async function run(): Promise<void> {
-  const server = await createServer({ root, logLevel: 'error', server: { port: 0, host: '127.0.0.1' } });
-  await server.listen();
-  const addr = server.httpServer?.address();
-  const url = `http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : 5173}/`;
-  const browser = await launchBrowser();
+/**
+ * The code measured beside this one, round by round in the same run: the commit before the kit drew fills
+ * in steps. WIDGETS_PEER=<folder> measures another checkout, WIDGETS_PEER=none none.
+ */
+const PEER_COMMIT = '9c0baa7';
+/** Rounds on each checkout, taken in turns so that a busy machine weighs on both alike. */
+const ROUNDS = 3;
+
+/** The widget page served by `url`, measured once at every count. */
+async function sample(browser: Browser, url: string): Promise<Row[]> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
-    const page = await (await browser.newContext({ viewport: { width: 390, height: 844 } })).newPage();
+    const page = await context.newPage();
     await page.route(url, (r) => r.fulfill({ contentType: 'text/html', body: PAGE }));
     await page.goto(url);
-    const rows = (await page.evaluate(`${MEASURE}(${JSON.stringify(COUNTS)}, ${FRAMES})`)) as Row[];
-    console.log(`widgets page: the HUD's top bar and main buttons over the widgets, ${rows[0]?.hud}`);
-    for (const r of rows) {
-      if (r.held < r.n) throw new Error(`only ${r.held} of ${r.n} widgets were taken`);
-      const k = `widgets ${r.n}`;
-      console.log(`${k} reports per frame median: ${f3(median(r.reports))} ms`);
-      console.log(`${k} reports per frame p95: ${f3(p95(r.reports))} ms`);
-      console.log(`${k} renderer per frame median: ${f3(median(r.flush))} ms`);
-      console.log(`${k} renderer per frame p95: ${f3(p95(r.flush))} ms`);
-      console.log(`${k} style and layout per frame median: ${f3(median(r.layout))} ms`);
-      console.log(`${k} style and layout per frame p95: ${f3(p95(r.layout))} ms`);
-      console.log(`${k} style writes per frame median: ${median(r.touched)} of ${r.elements} elements`);
+    return (await page.evaluate(`${MEASURE}(${JSON.stringify(COUNTS)}, ${FRAMES})`)) as Row[];
+  } finally {
+    await context.close();
+  }
+}
+
+/** The rows of every round, count by count: each figure is the median of the rounds' medians. */
+function merge(rounds: Row[][]): Row[] {
+  return rounds[0].map((first, i) => {
+    const all = rounds.map((r) => r[i]);
+    if (all.some((r) => r.held < r.n)) throw new Error(`only ${Math.min(...all.map((r) => r.held))} of ${first.n} widgets were taken`);
+    return { ...first, rounds: all };
+  });
+}
+
+export async function run(): Promise<void> {
+  const peerDir = peerCheckout(PEER_COMMIT, 'WIDGETS_PEER');
+  const server = await serveDev();
+  const peer = peerDir ? await serveDev(peerDir.dir).catch(() => null) : null;
+  const browser = await launchBrowser();
+  try {
+    const own: Row[][] = [];
+    const peers: Row[][] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      own.push(await sample(browser, server.url));
+      if (peer) peers.push(await sample(browser, peer.url));
     }
+    const rows = merge(own);
+    const before = peers.length > 0 ? merge(peers) : null;
+    console.log(`widgets page: the HUD's top bar and main buttons over the widgets, ${rows[0]?.hud}; medians of ${ROUNDS} rounds${before ? `, ${peerDir!.name} measured in turns beside` : ''}`);
+    rows.forEach((r, i) => {
+      const k = `widgets ${r.n}`;
+      const b = before?.[i];
+      const line = (what: string, key: 'reports' | 'flush' | 'layout', stat: (xs: number[]) => number) => {
+        const mine = median(r.rounds!.map((x) => stat(x[key])));
+        const was = b ? ` (${peerDir!.name}: ${f3(median(b.rounds!.map((x) => stat(x[key]))))} ms)` : '';
+        console.log(`${k} ${what}: ${f3(mine)} ms${was}`);
+      };
+      line('reports per frame median', 'reports', median);
+      line('reports per frame p95', 'reports', p95);
+      line('renderer per frame median', 'flush', median);
+      line('renderer per frame p95', 'flush', p95);
+      line('style and layout per frame median', 'layout', median);
+      line('style and layout per frame p95', 'layout', p95);
+      const writes = (x: Row) => median(x.touched);
+      console.log(`${k} style writes per frame median: ${median(r.rounds!.map(writes))} of ${r.elements} elements${b ? ` (${peerDir!.name}: ${median(b.rounds!.map(writes))})` : ''}`);
+    });
   } finally {
     await browser.close();
     await server.close();
+    await peer?.close();
+    peerDir?.remove();
   }
 }
