@@ -17,6 +17,16 @@ interface Rec {
   text: string | null;
   /** Whether the element and all its ancestors take pointer events, as last drawn. */
   touch: boolean;
+  /**
+   * The place, turn and scale its transform was last drawn from, and the step of its fill (see `fillStep`):
+   * a widget over a guest is placed and filled every frame, mostly as it already stands, and numbers
+   * compare for less than the strings they make.
+   */
+  at: [x: number, y: number, rotation: number, scaleX: number, scaleY: number, fill: number];
+}
+
+function newRec(el: HTMLElement, span: HTMLElement | null): Rec {
+  return { el, span, css: {}, text: null, touch: true, at: [NaN, NaN, NaN, NaN, NaN, NaN] };
 }
 
 /**
@@ -75,7 +85,7 @@ export class DomRenderer {
     (s as unknown as Record<string, string>).webkitUserSelect = 'none';
     this.host.appendChild(el);
     this.rootEl = el;
-    this._recs.set(this.root, { el, span: null, css: {}, text: null, touch: true });
+    this._recs.set(this.root, newRec(el, null));
     this._full = true;
     UIElement.onChange = (obj, what) => this._mark(obj, what);
     this.host.addEventListener('pointerdown', this._onDown);
@@ -151,9 +161,9 @@ export class DomRenderer {
     for (const [obj, what] of this._partial) {
       const rec = this._recs.get(obj);
       if (!rec || obj.isDisposed || this._dirty.has(obj)) continue;
-      if (what & Dirty.Place) setCss(rec, 'transform', transformOf(obj));
-      if (what & Dirty.Fill && obj instanceof UIImage) {
-        fill(obj, scratchCss);
+      if (what & Dirty.Place) place(obj, rec);
+      if (what & Dirty.Fill && obj instanceof UIImage && fillStep(obj) !== rec.at[5]) {
+        fill(obj, scratchCss, rec);
         setCss(rec, 'clip-path', scratchCss['clip-path']);
         setCss(rec, 'mask-image', scratchCss['mask-image']);
       }
@@ -273,7 +283,7 @@ export class DomRenderer {
     // Every element stands at the parent's corner and is placed by its transform alone.
     el.style.left = '0';
     el.style.top = '0';
-    rec = { el, span, css: {}, text: null, touch: true };
+    rec = newRec(el, span);
     this._recs.set(obj, rec);
     return rec;
   }
@@ -284,6 +294,7 @@ export class DomRenderer {
     css.width = `${obj.width}px`;
     css.height = `${obj.height}px`;
     css.transform = transformOf(obj);
+    drawnAt(obj, rec);
     css['transform-origin'] = `${obj.pivotX * obj.width}px ${obj.pivotY * obj.height}px`;
     css.opacity = obj.alpha === 1 ? '' : String(obj.alpha);
     css.display = obj.visibleOnPages ? (obj instanceof UIText ? 'flex' : '') : 'none';
@@ -300,7 +311,7 @@ export class DomRenderer {
     } else if (obj instanceof UIImage) {
       picture(obj.picture, obj.width, obj.height, 'fill', css);
       css['background-color'] = obj.color ?? '';
-      fill(obj, css);
+      fill(obj, css, rec);
     } else if (obj instanceof UIPicture) {
       picture(obj.picture, obj.width, obj.height, obj.fill, css);
     }
@@ -350,6 +361,23 @@ function setCss(rec: Rec, key: string, value: string): void {
   rec.css[key] = value;
 }
 
+/** Writes the element's transform when its place, turn or scale differs from what was drawn. */
+function place(obj: UIElement, rec: Rec): void {
+  const at = rec.at;
+  if (obj.x === at[0] && obj.y === at[1] && obj.rotation === at[2] && obj.scaleX === at[3] && obj.scaleY === at[4]) return;
+  drawnAt(obj, rec);
+  setCss(rec, 'transform', transformOf(obj));
+}
+
+function drawnAt(obj: UIElement, rec: Rec): void {
+  const at = rec.at;
+  at[0] = obj.x;
+  at[1] = obj.y;
+  at[2] = obj.rotation;
+  at[3] = obj.scaleX;
+  at[4] = obj.scaleY;
+}
+
 /** The element's place, turn and scale as one CSS transform. */
 function transformOf(obj: UIElement): string {
   let t = `translate(${obj.x}px,${obj.y}px)`;
@@ -397,7 +425,14 @@ function picture(p: PictureRef | null, w: number, h: number, mode: 'none' | 'sca
  */
 const FILL_STEPS = 1000;
 
-function fill(obj: UIImage, css: Record<string, string>): void {
+/** The fill of an image in steps, told apart by method: what its drawn fill depends on. */
+function fillStep(obj: UIImage): number {
+  const m = obj.fillMethod;
+  return Math.round(obj.fillAmount * FILL_STEPS) + (m === 'horizontal' ? 1 : m === 'vertical' ? 2 : m === 'radial360' ? 3 : 0) * (FILL_STEPS + 1);
+}
+
+function fill(obj: UIImage, css: Record<string, string>, rec: Rec): void {
+  rec.at[5] = fillStep(obj);
   const a = Math.round(obj.fillAmount * FILL_STEPS) / FILL_STEPS;
   css['clip-path'] = '';
   css['mask-image'] = '';
