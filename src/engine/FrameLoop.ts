@@ -78,21 +78,23 @@ export class FrameLoop {
       for (const h of this.gameTimeHooks) h(this.timer.currTimer);
       const list = this._scripts as (Script | null)[];
       const n = list.length;
+      // `_live` follows every change of a script's enabled flag and of its node's activity in the tree, so
+      // each pass reads it instead of climbing every script's ancestors.
       for (let i = 0; i < n; i++) {
         const s = list[i];
-        if (s && !s._started && s.isActiveAndEnabled) {
+        if (s && !s._started && s._live) {
           s._started = true;
           s.onStart();
         }
       }
       for (let i = 0; i < n; i++) {
         const s = list[i];
-        if (s && s._started && s.isActiveAndEnabled) s.onUpdate();
+        if (s && s._started && s._live) s.onUpdate();
       }
       for (const h of this.afterUpdate) h(this);
       for (let i = 0; i < n; i++) {
         const s = list[i];
-        if (s && s._started && s.isActiveAndEnabled) s.onLateUpdate();
+        if (s && s._started && s._live) s.onLateUpdate();
       }
     } finally {
       this._inFrame = false;
