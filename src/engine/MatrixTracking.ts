@@ -1,5 +1,5 @@
 import * as THREE from 'three';
-import { staticChanged } from './staticMarks';
+import { staticChanged, treeChanged } from './staticMarks';
 
 /**
  * Keeps the per-frame world-matrix update away from scenery that does not move.
@@ -74,12 +74,14 @@ function add(this: THREE.Object3D, ...objects: THREE.Object3D[]): THREE.Object3D
   for (const o of objects) o.matrixWorldNeedsUpdate = true;
   invalidate(this);
   version++;
+  treeChanged(this);
   return this;
 }
 
 function remove(this: THREE.Object3D, ...objects: THREE.Object3D[]): THREE.Object3D {
   Object.getPrototypeOf(this).remove.apply(this, objects);
   version++;
+  treeChanged(this);
   return this;
 }
 

@@ -29,6 +29,8 @@ export class Renderer {
   drawnFrames = 0;
   skippedFrames = 0;
   private _drawnWaiters: (() => void)[] = [];
+  /** The subtrees kept out of the walk of the draw under way; reused from draw to draw. */
+  private readonly _walkFree: THREE.Object3D[] = [];
 
   constructor(host: HTMLElement) {
     this._host = host;
@@ -148,9 +150,12 @@ export class Renderer {
     const cam = scene?.camera;
     if (scene && cam && cam.activeInHierarchy) {
       this.webgl.setClearColor(cam.clearColor, 1);
-      // Figures drawn whole by their batches are kept out of the renderer's walk of the scene for this
-      // draw: it would visit every joint and part of every guest to find nothing to draw there.
-      const skipped = InstancedFigure.syncScene(scene);
+      // Figures drawn whole by their batches, and scenery whose every mesh is merged, are kept out of the
+      // renderer's walk of the scene for this draw: it would visit every node there to find nothing to draw.
+      const skipped = this._walkFree;
+      skipped.length = 0;
+      for (const root of InstancedFigure.syncScene(scene)) skipped.push(root);
+      StaticBatch.collectWalkFree(skipped);
       for (let i = 0; i < skipped.length; i++) skipped[i].visible = false;
       try {
         this.webgl.render(scene.threeScene, cam.threeCamera);

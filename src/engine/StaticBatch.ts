@@ -1,9 +1,10 @@
 import * as THREE from 'three';
 import { Animator } from './Animator';
+import { INSTANCED_SOURCE_LAYER } from './InstancedFigure';
 import { trackMatrices } from './MatrixTracking';
 import { Node3D } from './Node3D';
 import { RigidBody } from './RigidBody';
-import { hideMerged, showMerged, unwatchStatic, watchStatic } from './staticMarks';
+import { hideMerged, showMerged, unwatchStatic, unwatchTree, watchStatic, watchTree } from './staticMarks';
 
 /**
  * Draws the still meshes of a subtree as a few merged meshes instead of one draw call each.
@@ -34,6 +35,8 @@ export class StaticBatch {
   private _merges = 0;
   private _dissolved = false;
   private readonly _invalidate = () => this.invalidate();
+  /** Roots of the subtrees that hold nothing drawn by itself, or null until they are found again. */
+  private _free: THREE.Object3D[] | null = null;
 
   private constructor(root: Node3D) {
     this.root = root;
@@ -71,6 +74,19 @@ export class StaticBatch {
     for (const b of StaticBatch._live) b._dissolved = true;
     StaticBatch._live.clear();
     StaticBatch._pending.clear();
+  }
+
+  /**
+   * Adds to `out` the shown roots of the subtrees inside every batch that hold nothing drawn by itself:
+   * every mesh there is merged (or drawn through instances), and no light, line or sprite. The renderer may
+   * keep them out of its walk for a draw; they are found again once something below a batch's root gains
+   * or loses a child, or the batch merges again.
+   */
+  static collectWalkFree(out: THREE.Object3D[]): void {
+    for (const b of StaticBatch._live) {
+      if (b._free === null) b._free = b._findFree();
+      for (const o of b._free) if (o.visible) out.push(o);
+    }
   }
 
   /** Merges every stale batch again; the frame loop runs this before the frame is drawn. */
@@ -119,6 +135,7 @@ export class StaticBatch {
     this._clearMeshes();
     for (const part of this._parts) this._mergePart(part);
     this._merges++;
+    this._free = null;
   }
 
   /** Gives the sources back their own draw calls and drops the merged meshes; the batch is done. */
@@ -130,6 +147,8 @@ export class StaticBatch {
     if (StaticBatch._byRoot.get(this.root) === this) StaticBatch._byRoot.delete(this.root);
     this._clearMeshes();
     unwatchStatic(this.root.object3D);
+    unwatchTree(this.root.object3D);
+    this._free = null;
     for (const part of this._parts) {
       for (const n of part.watched) unwatchStatic(n.object3D);
       for (const s of part.sources) showMerged(s.mesh);
@@ -176,6 +195,27 @@ export class StaticBatch {
     watchStatic(this.root.object3D, () => {
       if (this.root.destroyed) this.dissolve();
     });
+    watchTree(this.root.object3D, () => {
+      this._free = null;
+    });
+  }
+
+  /** The topmost subtrees below the root (the root itself included) that hold nothing drawn by itself. */
+  private _findFree(): THREE.Object3D[] {
+    const free: THREE.Object3D[] = [];
+    const visit = (o: THREE.Object3D): boolean => {
+      let none = !drawsItself(o);
+      const kids = o.children;
+      const clear: boolean[] = [];
+      for (let i = 0; i < kids.length; i++) {
+        clear.push(visit(kids[i]));
+        none &&= clear[i];
+      }
+      if (!none) for (let i = 0; i < kids.length; i++) if (clear[i]) free.push(kids[i]);
+      return none;
+    };
+    if (visit(this.root.object3D)) free.push(this.root.object3D);
+    return free;
   }
 
   private _mergePart(part: Part): void {
@@ -274,6 +314,18 @@ function placeInPart(node: Node3D, root: Node3D, out: THREE.Matrix4): number {
 }
 
 /** Plain meshes only: instanced, skinned and morphing meshes draw in ways one buffer cannot hold. */
+/** Layers no camera draws: a mesh on these alone (a figure's part, drawn through its instances) draws nothing by itself. */
+const UNDRAWN_LAYERS = 1 << INSTANCED_SOURCE_LAYER;
+
+/** Whether the renderer's walk would draw `o` itself, or must reach it (a light, a level of detail). */
+function drawsItself(o: THREE.Object3D): boolean {
+  const m = o as THREE.Mesh & THREE.Light & THREE.Sprite & THREE.Line & THREE.Points & THREE.LOD;
+  if (m.isLight || m.isLOD || m.isSprite || m.isLine || m.isPoints) return true;
+  if (!m.isMesh) return false;
+  // A merged source is off every layer; a figure's part is on the one no camera draws.
+  return (o.layers.mask & ~UNDRAWN_LAYERS) !== 0;
+}
+
 function mergeable(mesh: THREE.Mesh): boolean {
   if ((mesh as THREE.InstancedMesh).isInstancedMesh || (mesh as THREE.SkinnedMesh).isSkinnedMesh) return false;
   if (Array.isArray(mesh.material)) return false;

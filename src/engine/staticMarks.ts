@@ -12,6 +12,7 @@ import type * as THREE from 'three';
  */
 interface Watched extends THREE.Object3D {
   staticWatcher?: (() => void) | null;
+  treeWatcher?: (() => void) | null;
 }
 
 /** Layers a merged mesh had before its batch took it off every layer. */
@@ -49,4 +50,21 @@ export function showMerged(obj: THREE.Object3D): void {
 /** The layers `obj` draws on by itself: a copy of a merged mesh must not inherit its hiding. */
 export function ownLayers(obj: THREE.Object3D): number {
   return savedLayers.get(obj) ?? obj.layers.mask;
+}
+
+/** Calls `onChange` whenever an object anywhere below `obj` (or `obj` itself) gains or loses a child. */
+export function watchTree(obj: THREE.Object3D, onChange: () => void): void {
+  (obj as Watched).treeWatcher = onChange;
+}
+
+export function unwatchTree(obj: THREE.Object3D): void {
+  if ((obj as Watched).treeWatcher) (obj as Watched).treeWatcher = null;
+}
+
+/** Reports that `obj` gained or lost a child to whoever watches it or one of its ancestors. */
+export function treeChanged(obj: THREE.Object3D): void {
+  for (let o: THREE.Object3D | null = obj; o; o = o.parent) {
+    const w = (o as Watched).treeWatcher;
+    if (w) w();
+  }
 }

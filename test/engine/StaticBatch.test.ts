@@ -185,6 +185,23 @@ describe('StaticBatch', () => {
     expect(vertices(opaque)).toBe(3 * BOX);
   });
 
+  it('names the shown subtrees that draw nothing by themselves, found again once something is hung inside', () => {
+    const root = place();
+    merged(root);
+    const free = () => {
+      const out: THREE.Object3D[] = [];
+      StaticBatch.collectWalkFree(out);
+      const pathOf = (n: Node3D): string => (n.parent === root ? n.name : `${pathOf(n.parent!)}/${n.name}`);
+      return out.map((o) => pathOf(Node3D.fromObject3D(o)!)).sort();
+    };
+    // The root and the door's hinge carry merged meshes; everything else holds merged sources alone.
+    expect(free()).toEqual(['counter', 'door/hinge/leaf', 'door/post', 'equipment', 'glass', 'walls']);
+    const seat = node(root, 'equipment/seat_0');
+    seat.addChild(new Node3D('dirt', new THREE.Mesh(new THREE.BoxGeometry(), new THREE.MeshStandardMaterial())));
+    // The hidden level-1 model is left alone: the walk skips it anyway.
+    expect(free()).toEqual(['counter', 'door/hinge/leaf', 'door/post', 'equipment/seat_0/0', 'glass', 'walls']);
+  });
+
   it('still answers taps and ray casts with the source node', () => {
     const root = place();
     merged(root);
