@@ -338,7 +338,52 @@ const TEXTURE_SLOTS = ['map', 'lightMap', 'aoMap', 'emissiveMap', 'bumpMap', 'no
 /** One white material per look, shared by every batch: few materials, few shader programs. */
 const bakedMaterials = new Map<string, THREE.MeshStandardMaterial>();
 
+/** The look last worked out for each material, with the values it was worked out from. */
+const kinds = new WeakMap<THREE.Material, { kind: Kind; from: unknown[] }>();
+const _values: unknown[] = [];
+
+/** Writes into `out` every value of a material that `kindOf` reads. */
+function lookValues(material: THREE.Material, out: unknown[]): unknown[] {
+  const std = material as THREE.MeshStandardMaterial;
+  let i = 0;
+  out[i++] = std.type;
+  out[i++] = std.vertexColors;
+  for (const k of TEXTURE_SLOTS) out[i++] = std[k];
+  const e = std.emissive;
+  out[i++] = e ? e.r : undefined;
+  out[i++] = e ? e.g : undefined;
+  out[i++] = e ? e.b : undefined;
+  out[i++] = std.flatShading;
+  out[i++] = std.roughness;
+  out[i++] = std.metalness;
+  out[i++] = std.emissiveIntensity;
+  out[i++] = std.transparent;
+  out[i++] = std.opacity;
+  out[i++] = std.side;
+  out[i++] = std.alphaTest;
+  out[i++] = std.depthWrite;
+  out[i++] = std.depthTest;
+  out[i++] = std.fog;
+  out[i++] = std.wireframe;
+  out[i++] = std.visible;
+  out.length = i;
+  return out;
+}
+
+/**
+ * How a material is drawn once merged. A park's thousands of meshes share a few dozen materials: the look
+ * is worked out once per material and again only when one of the values it depends on has changed.
+ */
 function kindOf(material: THREE.Material): Kind {
+  const now = lookValues(material, _values);
+  const had = kinds.get(material);
+  if (had && had.from.length === now.length && had.from.every((v, i) => v === now[i])) return had.kind;
+  const kind = workOutKind(material);
+  kinds.set(material, { kind, from: now.slice() });
+  return kind;
+}
+
+function workOutKind(material: THREE.Material): Kind {
   const std = material as THREE.MeshStandardMaterial;
   const plain = std.type === 'MeshStandardMaterial' && !std.vertexColors && TEXTURE_SLOTS.every((k) => !std[k]);
   if (!plain) return { key: 'own:' + material.uuid, material, bake: false };
