@@ -14,6 +14,8 @@ import { Script } from './Script';
  */
 export const INSTANCED_SOURCE_LAYER = 31;
 const DEFAULT_LAYERS = new THREE.Layers().mask;
+/** The mask of a mesh that sits on the source layer alone (three.js keeps masks unsigned, so not `1 << 31`). */
+const SOURCE_ONLY_LAYERS = (1 << INSTANCED_SOURCE_LAYER) >>> 0;
 
 /** What every copy of a part draws with: unit shape, white material, tint and shadows. */
 interface PartLook {
@@ -192,7 +194,8 @@ export class InstancedFigure extends Script {
       const mesh = o as THREE.Mesh;
       // Only the engine's own nodes: anything else under the figure keeps drawing itself.
       if (mesh.isMesh && !(mesh as THREE.InstancedMesh).isInstancedMesh && Node3D.fromObject3D(o)) {
-        const before = mesh.layers.mask === 1 << INSTANCED_SOURCE_LAYER ? DEFAULT_LAYERS : mesh.layers.mask;
+        // A mesh already taken by another figure goes back to the camera's layer, not the hidden one.
+        const before = mesh.layers.mask >>> 0 === SOURCE_ONLY_LAYERS ? DEFAULT_LAYERS : mesh.layers.mask;
         parts.push(new FigurePart(lookOf(mesh), mesh, before, null, index));
         mesh.layers.set(INSTANCED_SOURCE_LAYER);
       } else if (mesh.isMesh || (o as THREE.Light).isLight || (o as THREE.Sprite).isSprite || (o as THREE.Line).isLine || (o as THREE.Points).isPoints || (o as THREE.LOD).isLOD) {

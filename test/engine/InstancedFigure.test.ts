@@ -210,6 +210,18 @@ describe('InstancedFigure', () => {
     expect(liveBatches()).toEqual([]);
   });
 
+  it('hands a mesh that another figure had already hidden back to the camera when it is destroyed', () => {
+    const t = PrefabTemplate.create(walker(RED), 'walker-taken');
+    const a = scene.addChild(t.instantiate());
+    const torso = a.findByPath('body/torso')!.object3D as THREE.Mesh;
+    torso.layers.set(INSTANCED_SOURCE_LAYER);
+    InstancedFigure.of(a);
+    sync();
+    figure(a).destroy();
+    sync();
+    expect(torso.layers.test(new THREE.Camera().layers)).toBe(true);
+  });
+
   it('returns the slots of a hidden figure, keeps the others’ slots right as they move, and takes slots again when shown', () => {
     const a = spawn(RED, 0);
     const b = spawn(RED, 5);
