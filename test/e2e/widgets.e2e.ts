@@ -23,14 +23,19 @@ const WATCH = `(async () => {
   if (!panel.isShow) panel.Show();
   TUtils.timeScale = 4;
   Engine.loop.timeScale = 4;
-  const w = { last: new Map(), ended: [], panel };
+  const w = { last: new Map(), ended: [], heldAtEnd: [], panel };
   globalThis.__widgets = w;
   const report = panel.EventDistribute.bind(panel);
   panel.EventDistribute = (pos, id, kind, duration) => {
     w.last.set(id, pos.clone());
     report(pos, id, kind, duration);
   };
-  MesManagerClass.instance.on3D(EEventScene.DoNext, null, (id) => w.ended.push(id));
+  // Whether the bar is gone is read as the use ends: the same guest may take a new bar for its next use
+  // a moment later.
+  MesManagerClass.instance.on3D(EEventScene.DoNext, null, (id) => {
+    w.ended.push(id);
+    if (panel._dict.has(id)) w.heldAtEnd.push(id);
+  });
 })()`;
 
 /** A bar: its reporter's id and projected point, its place in the kit, and whether it is drawn there. */
@@ -112,10 +117,10 @@ e2e('progress bars float over guests using facilities, follow them as the camera
   expectOverGuests(second.bars, 'after the glide');
   writeFileSync('/tmp/widgets-moved.png', await page.screenshot({ type: 'png' }));
 
-  // Each of the first bars goes when its use ends: its id is told the use is over and holds no bar.
+  // Each of the first bars goes when its use ends: as its id is told the use is over, it holds no bar.
   const ids = before.map((b) => b.id);
   await page.waitForFunction((want) => want.every((id: number) => (globalThis as any).__widgets.ended.includes(id)), ids, { timeout: 90000, polling: 250 });
-  const left = (await page.evaluate((want) => want.filter((id: number) => (globalThis as any).__widgets.panel._dict.has(id)), ids)) as number[];
+  const left = (await page.evaluate((want) => want.filter((id: number) => (globalThis as any).__widgets.heldAtEnd.includes(id)), ids)) as number[];
   assert(left.length === 0, `bars still held after their uses ended: ${left.join(', ')}`);
   assert(errors.length === 0, `page errors: ${errors.join('\n')}`);
 });
