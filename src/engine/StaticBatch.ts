@@ -340,34 +340,15 @@ const bakedMaterials = new Map<string, THREE.MeshStandardMaterial>();
 
 /** The look last worked out for each material, with the values it was worked out from. */
 const kinds = new WeakMap<THREE.Material, { kind: Kind; from: unknown[] }>();
-const _values: unknown[] = [];
 
-/** Writes into `out` every value of a material that `kindOf` reads. */
-function lookValues(material: THREE.Material, out: unknown[]): unknown[] {
+/** Every value of a material that `kindOf` reads. */
+function lookValues(material: THREE.Material): unknown[] {
   const std = material as THREE.MeshStandardMaterial;
-  let i = 0;
-  out[i++] = std.type;
-  out[i++] = std.vertexColors;
-  for (const k of TEXTURE_SLOTS) out[i++] = std[k];
   const e = std.emissive;
-  out[i++] = e ? e.r : undefined;
-  out[i++] = e ? e.g : undefined;
-  out[i++] = e ? e.b : undefined;
-  out[i++] = std.flatShading;
-  out[i++] = std.roughness;
-  out[i++] = std.metalness;
-  out[i++] = std.emissiveIntensity;
-  out[i++] = std.transparent;
-  out[i++] = std.opacity;
-  out[i++] = std.side;
-  out[i++] = std.alphaTest;
-  out[i++] = std.depthWrite;
-  out[i++] = std.depthTest;
-  out[i++] = std.fog;
-  out[i++] = std.wireframe;
-  out[i++] = std.visible;
-  out.length = i;
-  return out;
+  return [
+    std.type, std.vertexColors, ...TEXTURE_SLOTS.map((k) => std[k]), e?.r, e?.g, e?.b, std.flatShading, std.roughness, std.metalness,
+    std.emissiveIntensity, std.transparent, std.opacity, std.side, std.alphaTest, std.depthWrite, std.depthTest, std.fog, std.wireframe, std.visible,
+  ];
 }
 
 /**
@@ -375,11 +356,11 @@ function lookValues(material: THREE.Material, out: unknown[]): unknown[] {
  * is worked out once per material and again only when one of the values it depends on has changed.
  */
 function kindOf(material: THREE.Material): Kind {
-  const now = lookValues(material, _values);
+  const now = lookValues(material);
   const had = kinds.get(material);
   if (had && had.from.length === now.length && had.from.every((v, i) => v === now[i])) return had.kind;
   const kind = workOutKind(material);
-  kinds.set(material, { kind, from: now.slice() });
+  kinds.set(material, { kind, from: now });
   return kind;
 }
 
@@ -433,41 +414,15 @@ function buildMesh(g: Group): MergedMesh | null {
     const m = it.matrix;
     _n.getNormalMatrix(m);
     const color = (it.mesh.material as THREE.MeshStandardMaterial).color;
-    if (plainVectors(p) && (!nAttr || plainVectors(nAttr))) {
-      placeVertices(p.array, nAttr ? nAttr.array : null, p.count, m, _n, pos, nor, vo * 3, box);
-      if (col) for (let i = vo * 3, end = (vo + p.count) * 3; i < end; i += 3) {
-        col[i] = color.r;
-        col[i + 1] = color.g;
-        col[i + 2] = color.b;
-      }
-      if (tex && t) for (let i = 0; i < p.count; i++) {
-        tex[(vo + i) * 2] = t.getX(i);
-        tex[(vo + i) * 2 + 1] = t.getY(i);
-      }
-    } else {
-      for (let i = 0; i < p.count; i++) {
-        const o = (vo + i) * 3;
-        _v.fromBufferAttribute(p, i).applyMatrix4(m);
-        pos[o] = _v.x;
-        pos[o + 1] = _v.y;
-        pos[o + 2] = _v.z;
-        box.expandByPoint(_v.set(pos[o], pos[o + 1], pos[o + 2]));
-        if (nAttr) {
-          _v.fromBufferAttribute(nAttr, i).applyMatrix3(_n).normalize();
-          nor[o] = _v.x;
-          nor[o + 1] = _v.y;
-          nor[o + 2] = _v.z;
-        }
-        if (col) {
-          col[o] = color.r;
-          col[o + 1] = color.g;
-          col[o + 2] = color.b;
-        }
-        if (tex && t) {
-          tex[(vo + i) * 2] = t.getX(i);
-          tex[(vo + i) * 2 + 1] = t.getY(i);
-        }
-      }
+    placeVertices(plainArray(p), nAttr ? plainArray(nAttr) : null, p.count, m, _n, pos, nor, vo * 3, box);
+    if (col) for (let i = vo * 3, end = (vo + p.count) * 3; i < end; i += 3) {
+      col[i] = color.r;
+      col[i + 1] = color.g;
+      col[i + 2] = color.b;
+    }
+    if (tex && t) for (let i = 0; i < p.count; i++) {
+      tex[(vo + i) * 2] = t.getX(i);
+      tex[(vo + i) * 2 + 1] = t.getY(i);
     }
     faces.push({ start: io / 3, mesh: it.mesh });
     // A mirroring matrix turns the triangles inside out; swapping two corners turns them back.
@@ -505,9 +460,12 @@ function buildMesh(g: Group): MergedMesh | null {
   return mesh;
 }
 
-/** An attribute of three plain floats per vertex, read straight from its array. */
-function plainVectors(a: THREE.BufferAttribute | THREE.InterleavedBufferAttribute): boolean {
-  return !(a as THREE.InterleavedBufferAttribute).isInterleavedBufferAttribute && a.itemSize === 3 && !a.normalized;
+/** The attribute's vectors as three plain numbers each: its own array when it is stored so, else a copy. */
+function plainArray(a: THREE.BufferAttribute | THREE.InterleavedBufferAttribute): ArrayLike<number> {
+  if (!(a as THREE.InterleavedBufferAttribute).isInterleavedBufferAttribute && a.itemSize === 3 && !a.normalized) return a.array;
+  const out = new Float32Array(a.count * 3);
+  for (let i = 0; i < a.count; i++) _v.fromBufferAttribute(a, i).toArray(out, i * 3);
+  return out;
 }
 
 /**
@@ -516,8 +474,8 @@ function plainVectors(a: THREE.BufferAttribute | THREE.InterleavedBufferAttribut
  * call per vertex, for the level's thousands of meshes merged before its first frame.
  */
 function placeVertices(
-  p: THREE.TypedArray,
-  n: THREE.TypedArray | null,
+  p: ArrayLike<number>,
+  n: ArrayLike<number> | null,
   count: number,
   m: THREE.Matrix4,
   nm: THREE.Matrix3,
