@@ -61,6 +61,8 @@ e2e('effects over a crowd of 80 draw in a few shared draws and look as they did 
     await page.clock.runFor(2000);
     mkdirSync(outDir, { recursive: true });
 
+    // Guests left while the view settled: the pool is filled again at this very instant (the clock stands).
+    await page.evaluate(`${FILL_PARK}(80)`);
     const hung = (await page.evaluate(`${HANG_EFFECTS}(${JSON.stringify(LOOKS)})`)) as number;
     assert(hung >= 80, `effects hung on only ${hung} guests`);
     // Part way through their clips: the emojis risen and swollen, the coins in the air.
