@@ -5,14 +5,11 @@
  * are timed one by one. Prints the median and the 95th
  * percentile in ms and as a share of a 16.7 ms frame.
  */
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { Engine } from '../src/engine/Engine';
-import { MemoryStorage } from '../src/engine/LocalStorage';
 import { CleanRoom } from '../src/simulation/agents/CleanRoom';
 import { GuestPool } from '../src/simulation/agents/GuestPool';
 import { HeadlessGame } from '../test/harness/HeadlessGame';
-import { median, quietly, root } from './shared';
+import { median, quietly, seededStorage } from './shared';
 
 const FRAME_MS = 1000 / 60;
 const FRAMES = 600;
@@ -24,22 +21,11 @@ function percentile(xs: number[], p: number): number {
   return s[Math.min(s.length - 1, Math.floor((p / 100) * s.length))];
 }
 
-/** Records of a player past the tutorial with eight hired cleaners (the first eight of the staff table). */
-function seededStorage(): MemoryStorage {
-  const storage = new MemoryStorage();
-  storage.setItem('MondrelGuideData', JSON.stringify({
-    versions: '0.0.4', isCompleteGuide1: true, isCompleteGuide2: true, isCompleteGuide3: true, isCompleteGuide4: true, isCompleteGuide5: true,
-  }));
-  const staff = (JSON.parse(readFileSync(join(root, 'public/res/Config/EmployeeData.json'), 'utf8')) as unknown[]).slice(0, WORKERS);
-  storage.setItem('MondrelMiscData', JSON.stringify({ versions: '0.0.4', staffList: staff, staffSize: WORKERS }));
-  return storage;
-}
-
 export async function run(): Promise<void> {
   const lines = await quietly(async () => {
     let seed = 4242;
     const random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
-    const game = await HeadlessGame.start({ storage: seededStorage(), random });
+    const game = await HeadlessGame.start({ storage: seededStorage(WORKERS), random });
     const out: string[] = [];
     try {
       const pool = GuestPool.instance!;

@@ -9,12 +9,9 @@
  * 0.1 s keep it there as guests leave). A full collection (twice, for what finalisers release) comes
  * before each reading.
  */
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { MemoryStorage } from '../src/engine/LocalStorage';
 import { GuestPool } from '../src/simulation/agents/GuestPool';
 import { HeadlessGame } from '../test/harness/HeadlessGame';
-import { quietly, root } from './shared';
+import { quietly, seededStorage } from './shared';
 
 const FRAME_MS = 100;
 const HOUR_MS = 3600_000;
@@ -31,20 +28,10 @@ function heapMiB(): number {
   return process.memoryUsage().heapUsed / (1024 * 1024);
 }
 
-function seededStorage(): MemoryStorage {
-  const storage = new MemoryStorage();
-  storage.setItem('MondrelGuideData', JSON.stringify({
-    versions: '0.0.4', isCompleteGuide1: true, isCompleteGuide2: true, isCompleteGuide3: true, isCompleteGuide4: true, isCompleteGuide5: true,
-  }));
-  const staff = (JSON.parse(readFileSync(join(root, 'public/res/Config/EmployeeData.json'), 'utf8')) as unknown[]).slice(0, WORKERS);
-  storage.setItem('MondrelMiscData', JSON.stringify({ versions: '0.0.4', staffList: staff, staffSize: WORKERS }));
-  return storage;
-}
-
 const figures = await quietly(async () => {
   let seed = 4242;
   const random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
-  const game = await HeadlessGame.start({ frameMs: FRAME_MS, storage: seededStorage(), random });
+  const game = await HeadlessGame.start({ frameMs: FRAME_MS, storage: seededStorage(WORKERS), random });
   try {
     const built = game.levelBuiltCount > 0;
     const startedMs = game.elapsed;

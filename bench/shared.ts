@@ -4,12 +4,24 @@
  * bundler is imported only by `serveBuild`, so a benchmark that does not build never has it in memory.
  */
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { MemoryStorage } from '../src/engine/LocalStorage';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Records of a player past the tutorial with `workers` hired cleaners (the first rows of the staff table). */
+export function seededStorage(workers: number): MemoryStorage {
+  const storage = new MemoryStorage();
+  storage.setItem('MondrelGuideData', JSON.stringify({
+    versions: '0.0.4', isCompleteGuide1: true, isCompleteGuide2: true, isCompleteGuide3: true, isCompleteGuide4: true, isCompleteGuide5: true,
+  }));
+  const staff = (JSON.parse(readFileSync(join(root, 'public/res/Config/EmployeeData.json'), 'utf8')) as unknown[]).slice(0, workers);
+  storage.setItem('MondrelMiscData', JSON.stringify({ versions: '0.0.4', staffList: staff, staffSize: workers }));
+  return storage;
+}
 
 export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);

@@ -1,7 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Page } from 'playwright-core';
 import { assert, e2e } from './harness';
 import { TutorialDriver } from './tutorialDriver';
 
@@ -61,12 +60,9 @@ async function tapBuilding(d: TutorialDriver, name: string): Promise<void> {
 
 const shown = (d: TutorialDriver, screen: string) => d.eval<boolean>(`return (await imp('/src/ui/${screen}.ts')).${screen}.instance.isShow;`);
 
-e2e('a new player\'s first minutes: the tutorial, paid guests, an upgrade, a build, a hire, then a reload keeps them', async ({ browser, baseUrl }) => {
+e2e('a new player\'s first minutes: the tutorial, paid guests, an upgrade, a build, a hire, then a reload keeps them', async ({ baseUrl, newPage }) => {
   mkdirSync(OUT, { recursive: true });
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 1 });
-  const page: Page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e?.stack ?? e)));
+  const { page, errors, context } = await newPage({ viewport: { width: 375, height: 667 } });
   try {
     const d = await TutorialDriver.open(page, baseUrl, START);
     const shot = async (name: string) => writeFileSync(join(OUT, `${name}.png`), await d.shot());

@@ -215,11 +215,8 @@ async function act(page: Page, cdp: CDPSession, rnd: () => number): Promise<stri
   return `hidden for ${away} ms`;
 }
 
-e2e('random taps, drags, pinches, wheel turns, resizes and page hides leave a park whose popups all close back to the HUD', async ({ browser, baseUrl }) => {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e?.stack ?? e)));
+e2e('random taps, drags, pinches, wheel turns, resizes and page hides leave a park whose popups all close back to the HUD', async ({ baseUrl, newPage }) => {
+  const { page, errors, context } = await newPage({ hasTouch: true });
   const cdp = await context.newCDPSession(page);
   const log: string[] = [];
   const replay = () => `seed ${SEED} (replay: FUZZ_SEED=${SEED} FUZZ_ACTIONS=${log.length} npx tsx test/e2e/run.ts "random taps"); last actions:\n  ${log.slice(-15).join('\n  ')}`;

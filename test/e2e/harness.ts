@@ -1,11 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 export interface E2EContext {
   browser: Browser;
   /** Base address of the dev server, ending in "/". */
   baseUrl: string;
-  /** A fresh page (fresh context, so a fresh profile and storage) that records uncaught errors. */
-  newPage(): Promise<{ page: Page; errors: string[] }>;
+  /**
+   * A fresh page (fresh context, so a fresh profile and storage) that records uncaught errors; `options`
+   * replace the phone-sized defaults. Close its `context` when a test makes several pages.
+   */
+  newPage(options?: BrowserContextOptions): Promise<{ page: Page; errors: string[]; context: BrowserContext }>;
 }
 
 export interface E2ECase {

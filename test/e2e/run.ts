@@ -26,12 +26,12 @@ const browser = await launchBrowser();
 const ctx: E2EContext = {
   browser,
   baseUrl,
-  async newPage() {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  async newPage(options = {}) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, ...options });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e?.stack ?? e)));
-    return { page, errors };
+    return { page, errors, context };
   },
 };
 

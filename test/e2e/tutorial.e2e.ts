@@ -83,12 +83,9 @@ function checkTarget(step: number, t: Target | null, perDesignPx: number, where:
   assert(!overlaps, `step ${step} (${where}): the dialogue window ${JSON.stringify(w)} covers ${t.name} ${JSON.stringify(b)}`);
 }
 
-e2e('a new player plays the tutorial by tapping what each step points at', async ({ browser, baseUrl }) => {
+e2e('a new player plays the tutorial by tapping what each step points at', async ({ baseUrl, newPage }) => {
   mkdirSync(OUT, { recursive: true });
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e?.stack ?? e)));
+  const { page, errors, context } = await newPage({ viewport: PHONE });
   try {
     const d = await TutorialDriver.open(page, baseUrl, START);
     d.measure = BALANCES;

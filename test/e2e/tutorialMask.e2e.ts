@@ -1,7 +1,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { assert, e2e } from './harness';
 import { TutorialDriver, type Box } from './tutorialDriver';
 
@@ -133,18 +133,10 @@ async function tapsOutsideChangeNothing(d: TutorialDriver, page: Page, shotName:
   assert(next === s0.step + 1, `step ${s0.step}: the tap in the hole led to step ${next}`);
 }
 
-async function phonePage(browser: Browser): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e?.stack ?? e)));
-  return { page, errors, close: () => context.close() };
-}
-
-e2e('tutorial pointers: taps outside the hole change nothing, a tap in it moves one step on', async ({ browser, baseUrl }) => {
+e2e('tutorial pointers: taps outside the hole change nothing, a tap in it moves one step on', async ({ baseUrl, newPage }) => {
   mkdirSync(OUT, { recursive: true });
   // A new player, in the first segment: the upgrade button, a slot of the list, the panel's close mark.
-  const fresh = await phonePage(browser);
+  const fresh = await newPage({ viewport: PHONE });
   try {
     const d = await TutorialDriver.open(fresh.page, baseUrl, START);
     await d.drawOnlyForShots(true);
@@ -155,7 +147,7 @@ e2e('tutorial pointers: taps outside the hole change nothing, a tap in it moves 
     }
     assert(fresh.errors.length === 0, `uncaught errors: ${fresh.errors.join('\n')}`);
   } finally {
-    await fresh.close();
+    await fresh.context.close();
   }
 
   // A player who began the second segment and left: the tutorial resumes at the third, the sign-in's claim.
@@ -163,7 +155,7 @@ e2e('tutorial pointers: taps outside the hole change nothing, a tap in it moves 
     versions: VERSION, GameName: 'Mondrel', GameExplain: '',
     isCompleteGuide1: true, isCompleteGuide2: true, isCompleteGuide3: false, isCompleteGuide4: false, isCompleteGuide5: false, guideID: 27,
   }))});`;
-  const back = await phonePage(browser);
+  const back = await newPage({ viewport: PHONE });
   try {
     const d = await TutorialDriver.open(back.page, baseUrl, START, seed);
     await d.until(LOADED);
@@ -180,6 +172,6 @@ e2e('tutorial pointers: taps outside the hole change nothing, a tap in it moves 
     }
     assert(back.errors.length === 0, `uncaught errors: ${back.errors.join('\n')}`);
   } finally {
-    await back.close();
+    await back.context.close();
   }
 });

@@ -46,12 +46,9 @@ const LIVE_LEVEL = (l: Level) => `import('/src/simulation/world/BuildingManager.
 const storedLevel = async (page: Page, l: Level): Promise<number | undefined> =>
   (await stored(page, l.record))?.list.find((b: { name: string }) => b.name === l.building)?.slots[l.slot]?.level;
 
-e2e('a restart in the middle of each segment resumes the tutorial at the next one or, in the last, ends it; resumed, it plays to its end', async ({ browser, baseUrl }) => {
+e2e('a restart in the middle of each segment resumes the tutorial at the next one or, in the last, ends it; resumed, it plays to its end', async ({ baseUrl, newPage }) => {
   mkdirSync(OUT, { recursive: true });
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e?.stack ?? e)));
+  const { page, errors, context } = await newPage({ viewport: PHONE });
   try {
     const d = await TutorialDriver.open(page, baseUrl, START);
     await d.drawOnlyForShots(true);
@@ -117,10 +114,7 @@ e2e('a restart in the middle of each segment resumes the tutorial at the next on
   }
 
   // A player whose restart came during the third segment: the last segment, from its first step, plays to the end.
-  const seeded = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 1 });
-  const page2 = await seeded.newPage();
-  const errors2: string[] = [];
-  page2.on('pageerror', (e) => errors2.push(String(e?.stack ?? e)));
+  const { page: page2, errors: errors2, context: seeded } = await newPage({ viewport: PHONE });
   try {
     const seed = `if (!localStorage.getItem('MondrelGuideData')) localStorage.setItem('MondrelGuideData', ${JSON.stringify(JSON.stringify({
       versions: VERSION, GameName: 'Mondrel', GameExplain: '',
