@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { assert, e2e } from './harness';
+import { BUILDING_POINT } from './parkView';
 import { TutorialDriver } from './tutorialDriver';
 
 const OUT = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'test-results', 'first-minutes');
@@ -46,14 +47,7 @@ async function tapBuilding(d: TutorialDriver, name: string): Promise<void> {
     const row = FocusPositionProxy.instance.dataList.find((r) => r.name === ${JSON.stringify(name)});
     CameraManager.instance.FocusPositionByIndex(row.id, false);`);
   await d.run(400);
-  const p = await d.eval<{ x: number; y: number }>(`
-    const { BuildingManager } = await imp('/src/simulation/world/BuildingManager.ts');
-    const { AllGlobal3DFFFFF } = await imp('/src/core/scene/AllGlobal3DFFFFF.ts');
-    const { Engine } = await imp('/src/engine/Engine.ts');
-    const b = BuildingManager.instance.GetBuildingByName(${JSON.stringify(name)});
-    const out = { x: 0, y: 0, z: 0, w: 0 };
-    AllGlobal3DFFFFF.camera.worldToViewportPoint(b.sprite3D.transform.position, out);
-    return { x: out.x * Engine.stage.scale, y: out.y * Engine.stage.scale };`);
+  const p = await d.eval<{ x: number; y: number }>(BUILDING_POINT(name));
   await d.tap({ x: p.x, y: p.y, w: 0, h: 0 });
   await d.run(100);
 }

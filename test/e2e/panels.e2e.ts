@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { assert, e2e } from './harness';
+import { BUILDING_POINT } from './parkView';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 /** Where the screenshots are kept, with the rest of the test output. */
@@ -58,14 +59,7 @@ async function tapBuilding(page: Page, name: string): Promise<void> {
     const row = FocusPositionProxy.instance.dataList.find((r) => r.name === ${JSON.stringify(name)});
     CameraManager.instance.FocusPositionByIndex(row.id, false);`);
   await step(page, 400);
-  const p = await inPage<{ x: number; y: number }>(page, `
-    const { BuildingManager } = await imp('/src/simulation/world/BuildingManager.ts');
-    const { AllGlobal3DFFFFF } = await imp('/src/core/scene/AllGlobal3DFFFFF.ts');
-    const { Engine } = await imp('/src/engine/Engine.ts');
-    const b = BuildingManager.instance.GetBuildingByName(${JSON.stringify(name)});
-    const out = { x: 0, y: 0, z: 0, w: 0 };
-    AllGlobal3DFFFFF.camera.worldToViewportPoint(b.sprite3D.transform.position, out);
-    return { x: out.x * Engine.stage.scale, y: out.y * Engine.stage.scale };`);
+  const p = await inPage<{ x: number; y: number }>(page, BUILDING_POINT(name));
   await page.mouse.move(p.x, p.y);
   await page.mouse.down();
   await step(page, 50);

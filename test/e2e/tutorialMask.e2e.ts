@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { assert, e2e } from './harness';
+import { BUILDING_POINT } from './parkView';
 import { TutorialDriver, type Box } from './tutorialDriver';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -48,18 +49,6 @@ const COUNT_TICKS = `(async () => {
   ClockManager.AddListener(ClockEvent.UpdateOnLineTime, globalThis, () => { globalThis.__paid += MiscDataProxy.instance._runtimeTotalIncomeMin; });
 })()`;
 
-/** The page point of a building's node, as the camera projects it: a tap there would open its panel. */
-const BUILDING_POINT = (name: string) => `(async () => {
-  const imp = globalThis.__tutorial.imp;
-  const { BuildingManager } = await imp('/src/simulation/world/BuildingManager.ts');
-  const { AllGlobal3DFFFFF } = await imp('/src/core/scene/AllGlobal3DFFFFF.ts');
-  const { Engine } = await imp('/src/engine/Engine.ts');
-  const b = BuildingManager.instance.GetBuildingByName(${JSON.stringify(name)});
-  const out = { x: 0, y: 0, z: 0, w: 0 };
-  AllGlobal3DFFFFF.camera.worldToViewportPoint(b.sprite3D.transform.position, out);
-  return { x: out.x * Engine.stage.scale, y: out.y * Engine.stage.scale };
-})()`;
-
 /** The start-up splash and the level's loading screen, which lie over everything, overlay included, are gone. */
 const LOADED = `import('/src/uikit/UIRoot.ts').then((m) => !m.UIRoot.instance.getChild('EUILayer_Loading')?.children.length)`;
 
@@ -91,7 +80,7 @@ async function tapsOutsideChangeNothing(d: TutorialDriver, page: Page, shotName:
     const b = await d.member('UIMediatorMain', name);
     if (b) points.push({ what: `HUD ${name}`, x: b.x + b.w / 2, y: b.y + b.h / 2 });
   }
-  for (const name of ['maleToilet_1', 'waitAera']) points.push({ what: `the park at ${name}`, ...((await page.evaluate(BUILDING_POINT(name))) as { x: number; y: number }) });
+  for (const name of ['maleToilet_1', 'waitAera']) points.push({ what: `the park at ${name}`, ...(await d.eval<{ x: number; y: number }>(BUILDING_POINT(name))) });
   const taps = points.filter((p) => p.x >= 1 && p.y >= 1 && p.x < vp.width - 1 && p.y < vp.height - 1 && !inside(hole, p.x, p.y, 2));
   assert(taps.length >= 6, `step ${s0.step}: too few tap points outside the hole ${JSON.stringify(hole)}: ${JSON.stringify(points)}`);
 
