@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 import { gameFontPlugin } from './tools/fonts/gameFontPlugin.ts';
 import { startupPreloadPlugin } from './tools/packs/startupPreloadPlugin.ts';
+import { shaderChunkDepsPlugin, shaderChunkPlugin } from './tools/shaders/shaderChunkPlugin.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -69,10 +70,11 @@ function precompressedCode(): Plugin {
 // public/ holds every file the game loads at run time, at its run-time path.
 export default defineConfig({
   publicDir: 'public',
-  plugins: [gameFontPlugin(root), startupPreloadPlugin(root), cacheHashedAssets(), precompressedCode()],
+  plugins: [gameFontPlugin(root), startupPreloadPlugin(root), shaderChunkPlugin(), cacheHashedAssets(), precompressedCode()],
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   // Pre-bundled up front, so a fresh dev server does not discover them at run time and reload open pages.
-  optimizeDeps: { include: ['three', 'howler', '@tweenjs/tween.js'] },
+  // The shader library is squeezed in that copy as in the build, so the tests draw what players get.
+  optimizeDeps: { include: ['three', 'howler', '@tweenjs/tween.js'], rolldownOptions: { plugins: [shaderChunkDepsPlugin()] } },
   preview: { host: '127.0.0.1' },
   build: { outDir: 'dist', target: 'es2022', chunkSizeWarningLimit: 2000 },
 });
