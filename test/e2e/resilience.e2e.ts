@@ -21,6 +21,7 @@ e2e('storage that refuses every write: the park runs and the player is told once
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
   await page.addInitScript({ content: FULL_STORAGE });
+  await page.clock.install({ time: new Date('2026-01-05T09:00:00') });
   await page.goto(ctx.baseUrl);
   await page.waitForFunction(() => {
     const p = (globalThis as any).__pellucor;
@@ -33,7 +34,7 @@ e2e('storage that refuses every write: the park runs and the player is told once
   mkdirSync(OUT, { recursive: true });
   writeFileSync(join(OUT, 'storage-refused-toast.png'), await page.screenshot({ type: 'png' }));
   // The toast goes by itself; the economy keeps writing (and being refused) every second, with no second toast.
-  await page.waitForTimeout(6000);
+  await page.clock.runFor(6000);
   assert((await page.locator('[data-member="m_toast"]').count()) === 0, 'the toast did not go');
   assert(logs.filter((l) => l.includes('显示消息：' + SAVE_REFUSED_TEXT)).length === 1, 'the adapter was not told exactly once');
   assert(logs.some((l) => l.includes('存档没有写入') && l.includes('MondrelMiscData')), 'the refused economy record was not logged');
