@@ -18,8 +18,8 @@ export class Animator extends Script {
   private _clips = new Map<string, PrefabClip>();
   private _current: PrefabClip | null = null;
   private _time = 0;
-  private _targets = new Map<string, Node3D | null>();
-  private _nodes = new Map<PrefabClip, (Node3D | null)[]>();
+  /** Per clip played, the node of each track (or null), looked up once; `NO_NODES` when it moves none. */
+  private _nodes: Map<PrefabClip, readonly (Node3D | null)[]> | null = null;
 
   /** Sets the clips (state name to clip). */
   setClips(clips: readonly PrefabClip[]): void {
@@ -129,30 +129,32 @@ export class Animator extends Script {
     }
   }
 
-  private _target(path: string): Node3D | null {
-    let n = this._targets.get(path);
-    if (n === undefined || (n && n.destroyed)) {
-      n = this.owner.findByPath(path);
-      this._targets.set(path, n);
-    }
-    return n;
-  }
-
   private _apply(): void {
     const c = this._current;
     if (!c) return;
     // The clip's nodes in track order, looked up once per clip: every figure applies its clip every frame.
-    let nodes = this._nodes.get(c);
-    if (!nodes) this._nodes.set(c, (nodes = c.tracks.map((t) => this._target(t.path))));
+    const cache = (this._nodes ??= new Map());
+    let nodes = cache.get(c);
+    if (!nodes) cache.set(c, (nodes = this._lookUp(c)));
     const tracks = c.tracks;
-    for (let i = 0; i < tracks.length; i++) {
+    for (let i = 0; i < nodes.length; i++) {
       let node = nodes[i];
-      if (node && node.destroyed) node = nodes[i] = this._target(tracks[i].path);
+      if (node && node.destroyed) node = (nodes as (Node3D | null)[])[i] = this.owner.findByPath(tracks[i].path);
       if (node) applyTrack(node, tracks[i], this._time);
     }
   }
+
+  /**
+   * The node of each of the clip's tracks, or the shared empty list when none is found: a folded figure's
+   * clips move nodes it no longer has, and a pooled crowd would keep a list of nulls per clip and person.
+   */
+  private _lookUp(clip: PrefabClip): readonly (Node3D | null)[] {
+    const nodes = clip.tracks.map((t) => this.owner.findByPath(t.path));
+    return nodes.some((n) => n !== null) ? nodes : NO_NODES;
+  }
 }
 
+const NO_NODES: readonly (Node3D | null)[] = Object.freeze([]);
 const _sample: [number, number, number] = [0, 0, 0];
 
 function applyTrack(node: Node3D, track: PrefabTrack, t: number): void {

@@ -59,6 +59,33 @@ function foldedLookOf(mesh: FoldedMesh): PartLook {
   return look;
 }
 
+/** What a part is and where it hangs; a folded model's copies share theirs. */
+interface PartDef {
+  readonly look: PartLook;
+  /** The mesh of the tree the part stands for, or null for a folded one. */
+  readonly mesh: THREE.Mesh | null;
+  /** The mesh's layers before the figure took it over. */
+  readonly layersBefore: number;
+  /** The folded mesh the part stands for, or null. */
+  readonly folded: FoldedMesh | null;
+  /** Index in the figure's chain of its mesh, or of the node a folded part's joints hang from. */
+  readonly at: number;
+}
+
+/**
+ * The folded parts last described for each model's meshes. A pooled crowd holds a hundred copies of a
+ * dozen models, each with a dozen parts: one description a model, not one a copy.
+ */
+const foldedDefs = new WeakMap<readonly FoldedMesh[], readonly PartDef[]>();
+
+function foldedDefsOf(meshes: readonly FoldedMesh[], at: readonly number[]): readonly PartDef[] {
+  const had = foldedDefs.get(meshes);
+  if (had && had.every((d, i) => d.at === at[i])) return had;
+  const defs = meshes.map((m, i): PartDef => ({ look: foldedLookOf(m), mesh: null, layersBefore: 0, folded: m, at: at[i] }));
+  foldedDefs.set(meshes, defs);
+  return defs;
+}
+
 /** One part of a figure and the slot that draws it. */
 class FigurePart implements InstanceSlotHolder {
   slot = -1;
@@ -66,20 +93,14 @@ class FigurePart implements InstanceSlotHolder {
   /** True while the slot holds an empty matrix because the part is hidden. */
   cleared = false;
 
-  constructor(
-    readonly look: PartLook,
-    /** The mesh of the tree the part stands for, or null for a folded one. */
-    readonly mesh: THREE.Mesh | null,
-    /** The mesh's layers before the figure took it over. */
-    readonly layersBefore: number,
-    /** The folded mesh the part stands for, or null. */
-    readonly folded: FoldedMesh | null = null,
-    /** Index in the figure's chain of its mesh, or of the node a folded part's joints hang from. */
-    readonly at = -1,
-  ) {}
+  constructor(readonly def: PartDef) {}
 
   get name(): string {
-    return this.look.name;
+    return this.def.look.name;
+  }
+
+  get mesh(): THREE.Mesh | null {
+    return this.def.mesh;
   }
 }
 
@@ -112,7 +133,7 @@ export class InstancedFigure extends Script {
   /** Per node of the chain: how many chain nodes are its children. */
   private _chainKids: number[] = [];
   /** Per node of the chain, during a write: 1 while it and every node above it up to the root is visible. */
-  private _shown = new Uint8Array(0);
+  private _shown: number[] = [];
   /** What hangs under the figure's nodes besides them, and the tree version it was found at. */
   private _others: THREE.Object3D[] = [];
   private _checked = -1;
@@ -177,7 +198,7 @@ export class InstancedFigure extends Script {
   override onDestroy(): void {
     live.delete(this);
     this._releaseSlots();
-    for (const p of this._parts ?? []) if (p.mesh) p.mesh.layers.mask = p.layersBefore;
+    for (const p of this._parts ?? []) if (p.def.mesh) p.def.mesh.layers.mask = p.def.layersBefore;
     this._parts = null;
   }
 
@@ -196,7 +217,7 @@ export class InstancedFigure extends Script {
       if (mesh.isMesh && !(mesh as THREE.InstancedMesh).isInstancedMesh && Node3D.fromObject3D(o)) {
         // A mesh already taken by another figure goes back to the camera's layer, not the hidden one.
         const before = mesh.layers.mask >>> 0 === SOURCE_ONLY_LAYERS ? DEFAULT_LAYERS : mesh.layers.mask;
-        parts.push(new FigurePart(lookOf(mesh), mesh, before, null, index));
+        parts.push(new FigurePart({ look: lookOf(mesh), mesh, layersBefore: before, folded: null, at: index }));
         mesh.layers.set(INSTANCED_SOURCE_LAYER);
       } else if (mesh.isMesh || (o as THREE.Light).isLight || (o as THREE.Sprite).isSprite || (o as THREE.Line).isLine || (o as THREE.Points).isPoints || (o as THREE.LOD).isLOD) {
         plain = false;
@@ -205,12 +226,17 @@ export class InstancedFigure extends Script {
     };
     visit(this.owner.object3D, -1);
     const skeleton = this._skeleton;
-    for (const m of skeleton?.meshes ?? []) parts.push(new FigurePart(foldedLookOf(m), null, 0, m, chain.indexOf(skeleton!.anchorOf(m))));
-    this._parts = parts;
-    this._chain = chain;
-    this._parentIndex = parentIndex;
+    if (skeleton) {
+      const meshes = skeleton.meshes;
+      const defs = foldedDefsOf(meshes, meshes.map((m) => chain.indexOf(skeleton.anchorOf(m))));
+      for (const d of defs) parts.push(new FigurePart(d));
+    }
+    // Kept for the figure's life: copies at their length (a list grown by push keeps room for 17).
+    this._parts = parts.slice();
+    this._chain = chain.slice();
+    this._parentIndex = parentIndex.slice();
     this._chainKids = chain.map((_, i) => parentIndex.filter((p) => p === i).length);
-    this._shown = new Uint8Array(chain.length);
+    this._shown = chain.map(() => 0);
     this._checked = -1;
     this._plain = plain;
   }
@@ -220,7 +246,7 @@ export class InstancedFigure extends Script {
     if (this._holder === batches) return;
     this._releaseSlots();
     for (const p of this._parts!) {
-      const look = p.look;
+      const look = p.def.look;
       p.batch = batches.batchFor(look.geometry, look.material, look.castShadow, look.receiveShadow);
       p.batch.acquire(p, look.color);
       p.cleared = true;
@@ -262,9 +288,10 @@ export class InstancedFigure extends Script {
     const skeleton = this._skeleton;
     skeleton?.pose();
     for (const p of this._parts!) {
-      const f = p.folded;
-      if (shown[p.at] === 1 && (!f || skeleton!.shown(f))) {
-        p.batch!.write(p.slot, f ? skeleton!.worldOf(f, _world) : p.mesh!.matrixWorld, p.look.scale);
+      const d = p.def;
+      const f = d.folded;
+      if (shown[d.at] === 1 && (!f || skeleton!.shown(f))) {
+        p.batch!.write(p.slot, f ? skeleton!.worldOf(f, _world) : d.mesh!.matrixWorld, d.look.scale);
         p.cleared = false;
       } else if (!p.cleared) {
         p.batch!.clear(p.slot);
@@ -309,10 +336,11 @@ export class InstancedFigure extends Script {
     const skeleton = this._skeleton;
     skeleton?.pose();
     for (const p of this._parts!) {
-      const f = p.folded;
-      const shown = f ? skeleton!.shown(f) && shownUnder(skeleton!.anchorOf(f), root) : shownUnder(p.mesh!, root);
+      const d = p.def;
+      const f = d.folded;
+      const shown = f ? skeleton!.shown(f) && shownUnder(skeleton!.anchorOf(f), root) : shownUnder(d.mesh!, root);
       if (shown) {
-        p.batch!.write(p.slot, f ? skeleton!.worldOf(f, _world) : p.mesh!.matrixWorld, p.look.scale);
+        p.batch!.write(p.slot, f ? skeleton!.worldOf(f, _world) : d.mesh!.matrixWorld, d.look.scale);
         p.cleared = false;
       } else if (!p.cleared) {
         p.batch!.clear(p.slot);

@@ -46,6 +46,19 @@ describe('Animator', () => {
     expect(anim.finished).toBe(true);
   });
 
+  it('moves the node that took a destroyed one’s place, in every clip that names it', () => {
+    const { node, leg, anim } = rig();
+    anim.play('zou');
+    Engine.step(100, 50);
+    leg.destroy();
+    const newLeg = node.addChild(new Node3D('leg'));
+    Engine.step(150, 50);
+    expect(newLeg.transform.localPosition.y).toBeGreaterThan(0.1);
+    anim.play('open');
+    Engine.step(1000, 50);
+    expect(newLeg.active).toBe(false);
+  });
+
   it('leaves the current state playing and warns on an unknown state', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const { anim } = rig();
