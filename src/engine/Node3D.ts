@@ -261,7 +261,7 @@ export class Node3D {
   }
 
   private _cloneTree(): Node3D {
-    const obj = this.object3D.clone(false);
+    const obj = cloneObject(this.object3D);
     // A mesh drawn by a static batch is off every layer; its copy is drawn by itself.
     obj.layers.mask = ownLayers(this.object3D);
     const copy = this._createClone(obj);
@@ -342,4 +342,15 @@ export class Node3D {
     }
     for (const ch of this._children.slice()) if (ch._active) ch._activityChanged(nowActive);
   }
+}
+
+/**
+ * A copy of one three.js object without its children. three.js copies a mesh by making a blank one first,
+ * with a geometry and a material of its own that the copy then drops for the shared ones: a guest's
+ * model would make and drop a dozen of each.
+ */
+function cloneObject(o: THREE.Object3D): THREE.Object3D {
+  if (o.constructor !== THREE.Mesh) return o.clone(false);
+  const mesh = o as THREE.Mesh;
+  return new THREE.Mesh(mesh.geometry, mesh.material).copy(mesh, false);
 }
