@@ -109,110 +109,44 @@ export class FoldedSkeleton {
 
   /**
    * Folds the inner nodes of `root` away and returns their skeleton, or null when nothing below the root
-   * could be folded. Nodes with components, nodes whose object the engine did not make, and the nodes
-   * moved by an animator other than the root's stay in the tree with their ancestors.
+   * could be folded (see `analyse` for what stays). A copy made by `copyFolded` has nothing left to cut:
+   * it gets the skeleton made with it.
    */
   static cut(root: Node3D): FoldedSkeleton | null {
-    const animator = root.getComponent(Animator);
-    // The nodes the root's clips reach, by the path the clips use (the first node of each path, as the animator finds it).
-    const pathOf = new Map<Node3D, string>();
-    if (animator) {
-      for (const path of animator.trackPaths) {
-        const n = root.findByPath(path);
-        if (n && n !== root && !pathOf.has(n)) pathOf.set(n, path);
-      }
+    const made = madeFolded.get(root);
+    if (made) {
+      madeFolded.delete(root);
+      made._settle();
+      return made;
     }
-    const keep = new Set<Node3D>([root]);
-    const keepUp = (n: Node3D | null) => {
-      for (; n && !keep.has(n); n = n.parent) keep.add(n);
-    };
-    const mark = (n: Node3D) => {
-      const o = n.object3D;
-      const plain = o.constructor === THREE.Object3D || ((o as THREE.Mesh).isMesh && o.constructor === THREE.Mesh);
-      const foreign = o.children.some((c) => !Node3D.fromObject3D(c));
-      if (n !== root && (n.components.length > 0 || !plain || foreign)) keepUp(n);
-      for (const a of n.getComponents(Animator)) {
-        if (n === root) continue;
-        for (const path of a.trackPaths) keepUp(n.findByPath(path));
-      }
-      for (const c of n.children) mark(c);
-    };
-    mark(root);
+    const fold = analyse(root);
+    if (!fold) return null;
+    for (const c of fold.cuts) c.destroy();
+    return new FoldedSkeleton(fold.plan, fold.anchors.map((a) => a.object3D), root.getComponent(Animator), posesOf(fold.joints));
+  }
 
-    const anchors: Node3D[] = [];
-    const anchorPaths: string[] = [];
-    const joints: Joint[] = [];
-    const poses: number[] = [];
-    const meshes: FoldedMesh[] = [];
-    const key: string[] = [];
-    const animatedIn = (n: Node3D): boolean => {
-      if (pathOf.has(n)) return true;
-      return n.children.some(animatedIn);
-    };
-    const fold = (n: Node3D, parent: number, anchor: number, above: THREE.Matrix4 | null) => {
-      const o = n.object3D;
-      const path = pathOf.get(n) ?? null;
-      // A hidden node that no clip shows again takes its subtree with it.
-      if (!n.active && path === null) return;
-      const own = new THREE.Matrix4().compose(o.position, o.quaternion, o.scale);
-      const mesh = (o as THREE.Mesh).isMesh ? (o as THREE.Mesh) : null;
-      if (path === null && n.children.every((c) => !animatedIn(c))) {
-        // Still from here down: every mesh of the subtree sits on the parent joint at a fixed place.
-        const place = above ? own.premultiply(above) : own;
-        const still = (m: Node3D, at: THREE.Matrix4) => {
-          if (!m.active) return;
-          const mo = m.object3D as THREE.Mesh;
-          if (mo.isMesh) addMesh(mo, parent, anchor, at);
-          for (const c of m.children) still(c, new THREE.Matrix4().compose(c.object3D.position, c.object3D.quaternion, c.object3D.scale).premultiply(at));
-        };
-        still(n, place);
-        return;
-      }
-      if (path === null && !mesh) {
-        // A still group above moving nodes: its place folds into theirs.
-        const place = above ? own.premultiply(above) : own;
-        for (const c of n.children) fold(c, parent, anchor, place);
-        return;
-      }
-      const index = joints.length;
-      joints.push({ path, parent, anchor, above });
-      poses.push(...o.position.toArray(), ...o.quaternion.toArray(), ...o.scale.toArray(), n.active ? 1 : 0);
-      // Where a moving joint stands now is the copy's own; a joint no clip moves stands still for every copy.
-      key.push(`J${path}|${parent}|${anchor}|${matKey(above)}|${path === null ? `${matKey(own)}|${n.active ? 1 : 0}` : ''}`);
-      if (mesh) addMesh(mesh, index, anchor, new THREE.Matrix4());
-      for (const c of n.children) fold(c, index, anchor, null);
-    };
-    const addMesh = (m: THREE.Mesh, joint: number, anchor: number, local: THREE.Matrix4) => {
-      const material = Array.isArray(m.material) ? m.material[0] : m.material;
-      meshes.push({ name: m.name, geometry: m.geometry, material, castShadow: m.castShadow, receiveShadow: m.receiveShadow, joint, anchor, local });
-      key.push(`M${m.name}|${m.geometry.id}|${material.id}|${m.castShadow ? 1 : 0}${m.receiveShadow ? 1 : 0}|${joint}|${anchor}|${matKey(local)}`);
-    };
-    const cuts: Node3D[] = [];
-    const walk = (n: Node3D, path: string) => {
-      let anchor = -1;
-      for (const c of n.children) {
-        const childPath = path === '' ? c.name : `${path}/${c.name}`;
-        if (keep.has(c)) {
-          walk(c, childPath);
-          continue;
-        }
-        if (anchor < 0) {
-          anchor = anchors.length;
-          anchors.push(n);
-          anchorPaths.push(path);
-          key.push(`A${path}`);
-        }
-        fold(c, -1, anchor, null);
-        cuts.push(c);
-      }
-    };
-    walk(root, '');
-    if (cuts.length === 0) return null;
-    for (const c of cuts) c.destroy();
-    const signature = key.join(';');
-    let plan = plans.get(signature);
-    if (!plan) plans.set(signature, (plan = { anchors: anchorPaths, joints, meshes }));
-    return new FoldedSkeleton(plan, anchors.map((a) => a.object3D), animator, Float64Array.from(poses));
+  /**
+   * A copy of `source` made without the nodes a fold cuts, so they are never built only to be destroyed:
+   * pooled guests and effects are copied this way, a dozen nodes fewer each. The copy's figure must be made
+   * with `fold`; it takes the skeleton made here. `source` is a template: what folds is worked out once.
+   */
+  static copyFolded(source: Node3D): Node3D {
+    let fold = sourceFolds.get(source);
+    if (fold === undefined) sourceFolds.set(source, (fold = analyse(source)));
+    if (!fold) return source.clone();
+    const copies = new Map<Node3D, Node3D>();
+    const copy = source.cloneExcept(fold.cutSet, copies);
+    const anchors = fold.anchors.map((a) => copies.get(a)!.object3D);
+    madeFolded.set(copy, new FoldedSkeleton(fold.plan, anchors, copy.getComponent(Animator), posesOf(fold.joints)));
+    return copy;
+  }
+
+  /**
+   * Takes the clip the animator shows into the pose, as a fold of a woken copy finds its nodes: the
+   * animator of a copy made folded played its first state with no joint there to move.
+   */
+  private _settle(): void {
+    this.pose();
   }
 
   /**
@@ -281,4 +215,141 @@ export class FoldedSkeleton {
     while (j.parent >= 0) j = joints[j.parent];
     return j.anchor;
   }
+}
+
+/** What folding a tree comes to: the shared plan, and the tree's own nodes it cuts, keeps and reads. */
+interface Fold {
+  readonly plan: Plan;
+  /** The kept nodes that carry folded ones, in the plan's order. */
+  readonly anchors: readonly Node3D[];
+  /** The roots of the subtrees cut. */
+  readonly cuts: readonly Node3D[];
+  readonly cutSet: ReadonlySet<Node3D>;
+  /** The node of each joint, whose place and shown flag start the pose. */
+  readonly joints: readonly Node3D[];
+}
+
+/** Folds worked out for templates that `copyFolded` copies (null: nothing of it folds). */
+const sourceFolds = new WeakMap<Node3D, Fold | null>();
+/** Skeletons of copies made folded, until their figure folds them. */
+const madeFolded = new WeakMap<Node3D, FoldedSkeleton>();
+
+function posesOf(joints: readonly Node3D[]): Float64Array {
+  const poses = new Float64Array(joints.length * POSE);
+  joints.forEach((n, i) => {
+    const o = n.object3D;
+    const at = i * POSE;
+    o.position.toArray(poses, at);
+    o.quaternion.toArray(poses, at + 3);
+    o.scale.toArray(poses, at + 7);
+    poses[at + 10] = n.active ? 1 : 0;
+  });
+  return poses;
+}
+
+/**
+ * Works out how `root` folds, without changing it: nodes with components, nodes whose object the engine
+ * did not make, and the nodes moved by an animator other than the root's stay in the tree with their
+ * ancestors. Null when nothing below the root could be folded.
+ */
+function analyse(root: Node3D): Fold | null {
+  const animator = root.getComponent(Animator);
+  // The nodes the root's clips reach, by the path the clips use (the first node of each path, as the animator finds it).
+  const pathOf = new Map<Node3D, string>();
+  if (animator) {
+    for (const path of animator.trackPaths) {
+      const n = root.findByPath(path);
+      if (n && n !== root && !pathOf.has(n)) pathOf.set(n, path);
+    }
+  }
+  const keep = new Set<Node3D>([root]);
+  const keepUp = (n: Node3D | null) => {
+    for (; n && !keep.has(n); n = n.parent) keep.add(n);
+  };
+  const mark = (n: Node3D) => {
+    const o = n.object3D;
+    const plain = o.constructor === THREE.Object3D || ((o as THREE.Mesh).isMesh && o.constructor === THREE.Mesh);
+    const foreign = o.children.some((c) => !Node3D.fromObject3D(c));
+    if (n !== root && (n.components.length > 0 || !plain || foreign)) keepUp(n);
+    for (const a of n.getComponents(Animator)) {
+      if (n === root) continue;
+      for (const path of a.trackPaths) keepUp(n.findByPath(path));
+    }
+    for (const c of n.children) mark(c);
+  };
+  mark(root);
+
+  const anchors: Node3D[] = [];
+  const anchorPaths: string[] = [];
+  const joints: Joint[] = [];
+  const jointNodes: Node3D[] = [];
+  const meshes: FoldedMesh[] = [];
+  const key: string[] = [];
+  const animatedIn = (n: Node3D): boolean => {
+    if (pathOf.has(n)) return true;
+    return n.children.some(animatedIn);
+  };
+  const fold = (n: Node3D, parent: number, anchor: number, above: THREE.Matrix4 | null) => {
+    const o = n.object3D;
+    const path = pathOf.get(n) ?? null;
+    // A hidden node that no clip shows again takes its subtree with it.
+    if (!n.active && path === null) return;
+    const own = new THREE.Matrix4().compose(o.position, o.quaternion, o.scale);
+    const mesh = (o as THREE.Mesh).isMesh ? (o as THREE.Mesh) : null;
+    if (path === null && n.children.every((c) => !animatedIn(c))) {
+      // Still from here down: every mesh of the subtree sits on the parent joint at a fixed place.
+      const place = above ? own.premultiply(above) : own;
+      const still = (m: Node3D, at: THREE.Matrix4) => {
+        if (!m.active) return;
+        const mo = m.object3D as THREE.Mesh;
+        if (mo.isMesh) addMesh(mo, parent, anchor, at);
+        for (const c of m.children) still(c, new THREE.Matrix4().compose(c.object3D.position, c.object3D.quaternion, c.object3D.scale).premultiply(at));
+      };
+      still(n, place);
+      return;
+    }
+    if (path === null && !mesh) {
+      // A still group above moving nodes: its place folds into theirs.
+      const place = above ? own.premultiply(above) : own;
+      for (const c of n.children) fold(c, parent, anchor, place);
+      return;
+    }
+    const index = joints.length;
+    joints.push({ path, parent, anchor, above });
+    jointNodes.push(n);
+    // Where a moving joint stands now is the copy's own; a joint no clip moves stands still for every copy.
+    key.push(`J${path}|${parent}|${anchor}|${matKey(above)}|${path === null ? `${matKey(own)}|${n.active ? 1 : 0}` : ''}`);
+    if (mesh) addMesh(mesh, index, anchor, new THREE.Matrix4());
+    for (const c of n.children) fold(c, index, anchor, null);
+  };
+  const addMesh = (m: THREE.Mesh, joint: number, anchor: number, local: THREE.Matrix4) => {
+    const material = Array.isArray(m.material) ? m.material[0] : m.material;
+    meshes.push({ name: m.name, geometry: m.geometry, material, castShadow: m.castShadow, receiveShadow: m.receiveShadow, joint, anchor, local });
+    key.push(`M${m.name}|${m.geometry.id}|${material.id}|${m.castShadow ? 1 : 0}${m.receiveShadow ? 1 : 0}|${joint}|${anchor}|${matKey(local)}`);
+  };
+  const cuts: Node3D[] = [];
+  const walk = (n: Node3D, path: string) => {
+    let anchor = -1;
+    for (const c of n.children) {
+      const childPath = path === '' ? c.name : `${path}/${c.name}`;
+      if (keep.has(c)) {
+        walk(c, childPath);
+        continue;
+      }
+      if (anchor < 0) {
+        anchor = anchors.length;
+        anchors.push(n);
+        anchorPaths.push(path);
+        key.push(`A${path}`);
+      }
+      fold(c, -1, anchor, null);
+      cuts.push(c);
+    }
+  };
+  walk(root, '');
+  if (cuts.length === 0) return null;
+  const signature = key.join(';');
+  let plan = plans.get(signature);
+  if (!plan) plans.set(signature, (plan = { anchors: anchorPaths, joints, meshes }));
+  return { plan, anchors, cuts, cutSet: new Set(cuts), joints: jointNodes };
 }

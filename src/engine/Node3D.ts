@@ -250,8 +250,18 @@ export class Node3D {
    * and components; the components of the copy wake as it is built when it is active.
    */
   clone(): Node3D {
-    const copy = this._cloneTree();
-    this._cloneComponents(copy);
+    const copy = this._cloneTree(null, null);
+    this._cloneComponents(copy, null);
+    return copy;
+  }
+
+  /**
+   * A copy as `clone` makes it, without the subtrees rooted at the nodes of `skip`; `copies` receives the
+   * copy of each node copied.
+   */
+  cloneExcept(skip: ReadonlySet<Node3D>, copies: Map<Node3D, Node3D>): Node3D {
+    const copy = this._cloneTree(skip, copies);
+    this._cloneComponents(copy, skip);
     return copy;
   }
 
@@ -260,15 +270,17 @@ export class Node3D {
     return new Node3D(this.name, object3D);
   }
 
-  private _cloneTree(): Node3D {
+  private _cloneTree(skip: ReadonlySet<Node3D> | null, copies: Map<Node3D, Node3D> | null): Node3D {
     const obj = cloneObject(this.object3D);
     // A mesh drawn by a static batch is off every layer; its copy is drawn by itself.
     obj.layers.mask = ownLayers(this.object3D);
     const copy = this._createClone(obj);
     copy._active = this._active;
     obj.visible = this._active;
+    copies?.set(this, copy);
     for (const c of this._children) {
-      const cc = c._cloneTree();
+      if (skip?.has(c)) continue;
+      const cc = c._cloneTree(skip, copies);
       copy._children.push(cc);
       cc._parent = copy;
       obj.add(cc.object3D);
@@ -276,14 +288,15 @@ export class Node3D {
     return copy;
   }
 
-  private _cloneComponents(copy: Node3D): void {
+  private _cloneComponents(copy: Node3D, skip: ReadonlySet<Node3D> | null): void {
     for (const c of this._components) {
       const Ctor = c.constructor as ComponentClass<Script>;
       const cc = new Ctor();
       c._cloneInto(cc);
       copy.addComponentInstance(cc);
     }
-    for (let i = 0; i < this._children.length; i++) this._children[i]._cloneComponents(copy._children[i]);
+    let j = 0;
+    for (const c of this._children) if (!skip?.has(c)) c._cloneComponents(copy._children[j++], skip);
   }
 
   private _destroyTree(): void {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Animator } from '../../src/engine/Animator';
 import { Collider } from '../../src/engine/Collider';
 import { Engine } from '../../src/engine/Engine';
+import { FoldedSkeleton } from '../../src/engine/FoldedSkeleton';
 import { InstancedFigure } from '../../src/engine/InstancedFigure';
 import { Node3D } from '../../src/engine/Node3D';
 import { PrefabTemplate } from '../../src/engine/Prefab';
@@ -32,6 +33,7 @@ const WALKER: PrefabFile = {
           ],
         },
         { name: 'wave', duration: 1, loop: false, tracks: [{ path: 'body/shoulder/arm', property: 'euler', times: [0, 1], values: [[0, 0, 0], [0, 0, 150]] }] },
+        { name: 'bob', duration: 1, loop: true, tracks: [{ path: 'body', property: 'position', times: [0, 1], values: [[0, 0.1, 0], [0, 0.3, 0]] }] },
       ],
     },
     children: [
@@ -167,6 +169,30 @@ describe('FoldedSkeleton', () => {
     const hidden = drawn(b);
     for (const name of ['torso', 'face', 'sleeve', 'tool']) expect(hidden.get(name)!.every((v) => v === 0), name).toBe(true);
     expect(hidden.get('shadow')!.some((v) => v !== 0)).toBe(true);
+  });
+
+  it.each([
+    ['the template tree, whose copy plays its first state as it wakes', () => template.root, null],
+    ['a copy part-way through a clip', () => template.instantiate(), 0.6],
+  ])('makes a copy of %s already folded, drawn as a copy folded once woken', (_, sourceOf, at) => {
+    const source = sourceOf();
+    if (at !== null) source.getComponent(Animator)!.play('walk', at);
+    const whole = treeOf(source);
+    const a = place(source.clone());
+    InstancedFigure.of(a, { fold: true });
+    const b = place(FoldedSkeleton.copyFolded(source));
+    InstancedFigure.of(b, { fold: true });
+    expect(treeOf(source)).toEqual(whole);
+    expect(treeOf(b)).toEqual(treeOf(a));
+    // Each clip leaves alone what the one before moved: the bob moves the body only, the wave the arm only.
+    for (const [clip, t] of [['bob', 0.5], ['wave', 0.5], ['walk', 0.3]] as const) {
+      for (const n of [a, b]) n.getComponent(Animator)!.play(clip, t);
+      InstancedFigure.syncScene(scene);
+      const want = drawn(a);
+      const got = drawn(b);
+      expect([...got.keys()]).toEqual([...want.keys()]);
+      for (const [name, m] of got) m.forEach((v, i) => expect(v, `${clip} ${name}[${i}]`).toBeCloseTo(want.get(name)![i], 5));
+    }
   });
 
   it('keeps one description for every copy of a model, and leaves alone what is hung on later', () => {

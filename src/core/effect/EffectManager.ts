@@ -1,5 +1,6 @@
 import type * as THREE from 'three';
 import { Engine } from '../../engine/Engine';
+import { FoldedSkeleton } from '../../engine/FoldedSkeleton';
 import { InstancedFigure } from '../../engine/InstancedFigure';
 import type { Node3D } from '../../engine/Node3D';
 import { EffectName } from '../res/EffectName';
@@ -147,11 +148,12 @@ export class EffectManager extends SceneBehaviour {
     }
     const template = this._prefab.get(name);
     if (!template) throw new Error('获取特效预置体失败：' + name);
-    const node = template.clone();
-    AllGlobal3DFFFFF.s3d!.addChild(node);
     // An emoji is half a dozen primitives, a coin burst ten: drawn through the shared instanced draws, the
     // effects over a crowd cost a few draws in all instead of a few per effect. Nothing looks inside a lent
-    // effect, so its inner nodes fold away: a pool keeps a node per instance, not a dozen.
+    // effect, so its inner nodes fold away (they are not even copied): a pool keeps a node per instance,
+    // not a dozen.
+    const node = FoldedSkeleton.copyFolded(template);
+    AllGlobal3DFFFFF.s3d!.addChild(node);
     InstancedFigure.of(node, { fold: true });
     if (!pool) this._map.set(name, (pool = []));
     pool.push(node);

@@ -9,6 +9,7 @@ import { SceneBehaviour } from '../../core/scene/SceneBehaviour';
 import { Random } from '../../core/util/Random';
 import { Time } from '../../core/util/Time';
 import { Vector3 } from '../../core/util/Vector3';
+import { FoldedSkeleton } from '../../engine/FoldedSkeleton';
 import type { Node3D } from '../../engine/Node3D';
 import { Guest } from './Guest';
 import { GuideUncle } from './GuideUncle';
@@ -242,7 +243,8 @@ export class GuestPool extends SceneBehaviour {
       console.warn('随机获取旅客预制体失败，导致实例化失败:', index, 'isMale,', isMale, '预制体数组', list);
       return null;
     }
-    const node = this.Instantiate(list[index], this._parentNode);
+    // Made without the inner nodes the guest's figure folds away.
+    const node = this._parentNode.addChild(FoldedSkeleton.copyFolded(list[index]));
     const guest = node.addComponent(Guest);
     this._pool.push(guest);
     return guest;
