@@ -31,6 +31,9 @@ interface PageProbe {
   levelDrawnAt: number | null;
   /** Draw calls of the last frame. */
   drawCalls: number;
+  /** Shader programs made when the first level finished building, and at the end of its first drawn frame. */
+  programsAtBuild: number | null;
+  programsAtDrawn: number | null;
 }
 
 GameConfig.init();
@@ -43,6 +46,8 @@ const host = document.getElementById('game') ?? document.body;
 Engine.init();
 const renderer = new Renderer(host);
 renderer.attach();
+// What the park's first frame draws: its scenery merged, solid and see-through, and its workers instanced.
+renderer.warmUp([{ drawn: 'merged' }, { drawn: 'merged', opacity: 0.5 }, { drawn: 'instanced' }]);
 Engine.input.attach(document.documentElement, renderer.canvas);
 const screens = new DomRenderer(UIRoot.instance, host);
 screens.attach();
@@ -52,13 +57,19 @@ EngineDebug.renderer = renderer;
 // Sound waits for a frame really drawn: one skipped while the GPU catches up does not count.
 SoundManager.whenFree = () => renderer.nextDrawnFrame();
 
-const probe: PageProbe = { rendered: false, gameOnInit: 0, levelBuilt: 0, levelBuiltAt: null, levelDrawnAt: null, drawCalls: 0 };
+const probe: PageProbe = {
+  rendered: false, gameOnInit: 0, levelBuilt: 0, levelBuiltAt: null, levelDrawnAt: null, drawCalls: 0, programsAtBuild: null, programsAtDrawn: null,
+};
+const programs = () => renderer.webgl.info.programs?.length ?? 0;
 (globalThis as Record<string, unknown>).__pellucor = probe;
 /** Frames drawn when the level was built: the next one drawn shows it. */
 let drawnAtBuild = Infinity;
 Engine.loop.endOfFrame.push(() => {
   if (Engine.scene) probe.rendered = true;
-  if (probe.levelDrawnAt === null && renderer.drawnFrames > drawnAtBuild) probe.levelDrawnAt = performance.now();
+  if (probe.levelDrawnAt === null && renderer.drawnFrames > drawnAtBuild) {
+    probe.levelDrawnAt = performance.now();
+    probe.programsAtDrawn = programs();
+  }
   probe.drawCalls = renderer.webgl.info.render.calls;
 });
 const bus = MesManagerClass.instance;
@@ -67,9 +78,13 @@ bus.on3D(EEventScene.GameLevelsOnBuild, probe, () => {
   probe.levelBuilt++;
   if (probe.levelBuiltAt === null) {
     probe.levelBuiltAt = performance.now();
+    probe.programsAtBuild = programs();
     drawnAtBuild = renderer.drawnFrames;
   }
 });
+
+// Building a level holds frames back for a while: the GPU gets the level's looks ready meanwhile.
+bus.on3D(EEventScene.GameLevelsBuildBefore, renderer, () => renderer.finishWarmUp());
 
 GameWiring.wire();
 // A phone kills a hidden page without warning; the economy is otherwise written only once a second.

@@ -102,7 +102,8 @@ function shapeOf(kind: PrefabMesh['kind'], s: number[], where: string): THREE.Bu
   return g;
 }
 
-function materialOf(m: PrefabMesh): THREE.MeshStandardMaterial {
+/** The material meshes of that look are made with: one per look, shared by every template. */
+export function prefabMaterial(m: Pick<PrefabMesh, 'color' | 'emissive' | 'opacity' | 'flat'>): THREE.MeshStandardMaterial {
   const opacity = m.opacity ?? 1;
   const flat = m.flat ?? true;
   const key = `${m.color}|${m.emissive ?? ''}|${opacity}|${flat}`;
@@ -118,7 +119,7 @@ function materialOf(m: PrefabMesh): THREE.MeshStandardMaterial {
     opacity,
   });
   materials.set(key, mat);
-  registerColourless(mat, m.color.toLowerCase() === '#ffffff' ? mat : materialOf({ ...m, color: '#ffffff' }));
+  registerColourless(mat, m.color.toLowerCase() === '#ffffff' ? mat : prefabMaterial({ ...m, color: '#ffffff' }));
   return mat;
 }
 
@@ -127,7 +128,7 @@ const looks = new WeakMap<PrefabMesh, { geometry: THREE.BufferGeometry; material
 
 function lookOf(m: PrefabMesh, where: string): { geometry: THREE.BufferGeometry; material: THREE.MeshStandardMaterial } {
   let look = looks.get(m);
-  if (!look) looks.set(m, (look = { geometry: geometryOf(m, where), material: materialOf(m) }));
+  if (!look) looks.set(m, (look = { geometry: geometryOf(m, where), material: prefabMaterial(m) }));
   return look;
 }
 

@@ -3,6 +3,7 @@ import { Camera } from './Camera';
 import { Engine } from './Engine';
 import type { FrameHook } from './FrameLoop';
 import { InstancedFigure } from './InstancedFigure';
+import { ProgramWarmUp, type WarmLook } from './ProgramWarmUp';
 import { StaticBatch } from './StaticBatch';
 
 /**
@@ -31,6 +32,7 @@ export class Renderer {
   private _drawnWaiters: (() => void)[] = [];
   /** The subtrees kept out of the walk of the draw under way; reused from draw to draw. */
   private readonly _walkFree: THREE.Object3D[] = [];
+  private _warmUp: ProgramWarmUp | null = null;
 
   constructor(host: HTMLElement) {
     this._host = host;
@@ -111,6 +113,34 @@ export class Renderer {
     else this.skippedFrames++;
   }
 
+  /**
+   * Gets the GPU ready for the looks a level's first frame draws (see `ProgramWarmUp`): their programs are
+   * asked for on the first frame drawn through a scene's camera, under that scene's lights, and drawn once
+   * by `finishWarmUp`.
+   */
+  warmUp(looks: readonly WarmLook[]): void {
+    this._warmUp = new ProgramWarmUp(looks);
+  }
+
+  /**
+   * Draws the scene once with the warm-up's looks in it. For the moment before a long piece of work that
+   * keeps frames from being drawn (a level's build): the GPU gets the looks ready meanwhile. The draw is
+   * not a frame: nothing waits for it, and the next frame does not wait for the GPU to finish it.
+   */
+  finishWarmUp(): void {
+    const warm = this._warmUp;
+    const scene = Engine.scene;
+    const cam = scene?.camera;
+    if (!warm || !scene || !cam?.activeInHierarchy) return;
+    this._warmUp = null;
+    warm.add(this.webgl, scene, cam.threeCamera);
+    try {
+      this._draw();
+    } finally {
+      warm.remove();
+    }
+  }
+
   /** Resolves once the next frame has been drawn. */
   nextDrawnFrame(): Promise<void> {
     return new Promise((resolve) => this._drawnWaiters.push(resolve));
@@ -157,6 +187,7 @@ export class Renderer {
       for (const root of InstancedFigure.syncScene(scene)) skipped.push(root);
       StaticBatch.collectWalkFree(skipped);
       for (let i = 0; i < skipped.length; i++) skipped[i].visible = false;
+      this._warmUp?.compile(this.webgl, scene, cam.threeCamera);
       try {
         this.webgl.render(scene.threeScene, cam.threeCamera);
       } finally {

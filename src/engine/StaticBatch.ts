@@ -97,6 +97,11 @@ export class StaticBatch {
     for (const b of stale) b.refresh();
   }
 
+  /** The material a mesh drawn with `material` is drawn with once merged. */
+  static materialFor(material: THREE.Material): THREE.Material {
+    return kindOf(material).material;
+  }
+
   /** The merged meshes drawn in place of the sources, one per part and kind of material. */
   get meshes(): readonly THREE.Mesh[] {
     return this._meshes;

@@ -112,6 +112,9 @@ async function checkStartup({ page, errors, logs }: { page: Page; errors: string
   if (levelFileExists()) {
     assert(probe.levelBuilt === 1, `level built ${probe.levelBuilt} times`);
     assert(probe.drawCalls > 0, 'the built level draws nothing');
+    // The renderer's warm-up made every program the park's first frame draws with, before the level was built.
+    assert(probe.programsAtBuild > 0 && probe.programsAtDrawn === probe.programsAtBuild,
+      `the first frame of the park made shader programs of its own: ${probe.programsAtBuild} before, ${probe.programsAtDrawn} after`);
   }
   const stored = await page.evaluate((names) => names.map((n) => [n, localStorage.getItem('Mondrel' + n)]), RECORDS);
   for (const [name, text] of stored as [string, string | null][]) {
