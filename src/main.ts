@@ -44,7 +44,7 @@ orientation?.lock?.('portrait').catch(() => undefined);
 
 const host = document.getElementById('game') ?? document.body;
 Engine.init();
-const renderer = new Renderer(host);
+const renderer = new Renderer(host, (document.getElementById('early-stage') as HTMLCanvasElement | null) ?? undefined);
 renderer.attach();
 // What the park's first frame draws: its scenery merged, solid and see-through, and its workers instanced.
 renderer.warmUp([{ drawn: 'merged' }, { drawn: 'merged', opacity: 0.5 }, { drawn: 'instanced' }]);

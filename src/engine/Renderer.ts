@@ -34,9 +34,10 @@ export class Renderer {
   private readonly _walkFree: THREE.Object3D[] = [];
   private _warmUp: ProgramWarmUp | null = null;
 
-  constructor(host: HTMLElement) {
+  /** `canvas`: one the page made beforehand (its WebGL 2 context too, with the settings asked for here). */
+  constructor(host: HTMLElement, canvas?: HTMLCanvasElement) {
     this._host = host;
-    this.webgl = new THREE.WebGLRenderer({ antialias: true });
+    this.webgl = new THREE.WebGLRenderer({ antialias: true, canvas });
     this.webgl.setPixelRatio(Math.min(globalThis.devicePixelRatio || 1, 2));
     this.webgl.shadowMap.enabled = true;
     this.webgl.shadowMap.type = THREE.PCFSoftShadowMap;
