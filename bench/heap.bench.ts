@@ -2,10 +2,16 @@
  * Heap of the headless game at 80 guests and 8 cleaners: after start-up, once the crowd is in, and after 1
  * and 4 hours of game time, with the ratios, and the wall time each simulated hour took.
  *
- * What grows in the first hour is the pool itself (hidden guests are reused by gender only, so it settles
- * near 110 guests for 80 shown), the effects' pools, and the code the engine compiles for the play (about
- * 1.5 MB); it stops growing after that. A pooled guest or effect used to keep a couple of dozen nodes;
- * folded, it keeps its root node and its parts are posed when they are drawn.
+ * What grows in the first hour (about 3 MiB, read from heap snapshots) is mostly the code the engine
+ * compiles for the play, about 1.8 MiB: optimised code with its deoptimisation data and relocation info, the
+ * feedback it is built from and the lists of what it depends on. The rest, about 1.15 MiB, is the pool
+ * itself (hidden guests are reused by gender only, so it settles near 110 guests for 80 shown; some 5 KB a
+ * guest, most of it three.js's own object with its matrices), the effects' pools, the shared descriptions
+ * of the models they fold, and the screens opened during play. It stops growing after that. A pooled guest
+ * or effect used to keep a couple of dozen nodes; folded, it keeps its root node, is copied without the
+ * others, and its parts are posed when they are drawn. The 4 h reading is lower than the 1 h one because
+ * only the forced collections before each reading run in the first hour (the old generation has room to
+ * spare), too few for the engine to drop the start-up code's bytecode; later hours collect it.
  *
  * The game runs in a process of its own (bench/heapRun.ts, started with --expose-gc): in the benchmarks'
  * process the other benchmarks' modules (the bundler, the browser driver, an earlier headless game) would
