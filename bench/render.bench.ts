@@ -62,6 +62,10 @@ function installProbe(): void {
     classifyWith: null as ((object: any) => string) | null, effectsShown: null as (() => number) | null, effectCounts: [] as number[],
     // Per recorded frame: whether the 3D scene was drawn in it, and the ms of its render calls and figure writes.
     drew: [] as boolean[], frameRenderMs: [] as number[], frameSyncMs: [] as number[], cur: { drew: false, render: 0, sync: 0 },
+    // Every change of the renderer's shader programs, seen at the end of an animation-frame callback: when the
+    // callback began, its ms (the one that made them, or a short one after programs made between frames),
+    // and by how many.
+    programCount: 0, programChanges: [] as { at: number; ms: number; made: number }[],
   };
   g.__renderBench = state;
   // Every callback of one frame gets the same timestamp: their times add up to the frame's JavaScript.
@@ -76,6 +80,11 @@ function installProbe(): void {
       try {
         cb(t);
       } finally {
+        const programs = state.renderers[0]?.info.programs.length ?? 0;
+        if (programs !== state.programCount) {
+          state.programChanges.push({ at: t0, ms: performance.now() - t0, made: programs - state.programCount });
+          state.programCount = programs;
+        }
         if (state.recording) {
           const ms = performance.now() - t0;
           const last = state.frameMs.length - 1;
@@ -437,6 +446,8 @@ interface CrowdRun {
   held: number;
   breakdown: CrowdBreakdown | null;
   unmergedCalls: number | null;
+  /** Shader programs made after the level's first drawn frame, until the frames were sampled: ms after that frame, ms of the callback. */
+  programsInPlay: { at: number; ms: number; made: number }[];
 }
 
 /**
@@ -460,8 +471,15 @@ async function sampleCrowd(browser: Browser, url: string, whole: boolean): Promi
     // The camera glides to its focus.
     await page.waitForTimeout(2000);
     const report = await measure(page);
+    const programsInPlay = (await page.evaluate(() => {
+      const p = (globalThis as any).__pellucor;
+      const drawnAt = (p.levelDrawnAt ?? p.levelBuiltAt) as number;
+      return ((globalThis as any).__renderBench.programChanges as { at: number; ms: number; made: number }[])
+        .filter((c) => c.at > drawnAt)
+        .map((c) => ({ ...c, at: c.at - drawnAt }));
+    })) as CrowdRun['programsInPlay'];
     const held = (await page.evaluate(`import('/src/simulation/agents/GuestPool.ts').then((m) => m.GuestPool.instance.count)`)) as number;
-    if (!whole) return { report, filled, held, breakdown: null, unmergedCalls: null };
+    if (!whole) return { report, filled, held, breakdown: null, unmergedCalls: null, programsInPlay };
     // Where the draw calls go: the crowd as it plays, then with an emoji over every guest's head.
     await page.evaluate(KIND_OF_DRAW);
     const playing = await sampleBreakdown(page);
@@ -476,7 +494,7 @@ async function sampleCrowd(browser: Browser, url: string, whole: boolean): Promi
     // The same crowd with the static scenery drawn mesh by mesh again: the share of the total the merging saves.
     await page.evaluate(`import('/src/engine/StaticBatch.ts').then(({ StaticBatch }) => { for (const b of StaticBatch.live) b.dissolve(); })`);
     const unmerged = await sampleDraws(page);
-    return { report, filled, held, breakdown: { playing, hung, emojis, emojisApart, emojiFrames, emojiFramesApart }, unmergedCalls: unmerged.calls };
+    return { report, filled, held, breakdown: { playing, hung, emojis, emojisApart, emojiFrames, emojiFramesApart }, unmergedCalls: unmerged.calls, programsInPlay };
   } finally {
     await context.close();
   }
@@ -511,6 +529,10 @@ async function runCrowd(): Promise<void> {
     print(k, `${CROWD_SETTLE_MS} ms after the fill, view over the queues, middle of ${own.length} rounds`, mid.report, beside);
     const rounds = (runs: CrowdRun[]) => runs.map((r) => drawnFigures(r.report).frameMs.toFixed(2)).join(', ');
     console.log(`${k} JavaScript per drawn frame, round by round: ${rounds(own)} ms${peers.length > 0 ? ` (${peerDir!.name}: ${rounds(peers)} ms)` : ''}`);
+    // A program made in play is a frame that waited for it to be built and linked: a spike, not the median.
+    const made = (runs: CrowdRun[]) =>
+      runs.map((r) => `[${r.programsInPlay.map((c) => `${c.made} at +${(c.at / 1000).toFixed(2)} s, frame ${c.ms.toFixed(1)} ms`).join('; ') || 'none'}]`).join(' ');
+    console.log(`${k} shader programs made after the level's first drawn frame until sampled (when, JavaScript of the frame that made them), round by round: ${made(own)}${peers.length > 0 ? ` (${peerDir!.name}: ${made(peers)})` : ''}`);
     console.log(`${k} figures before instancing and merging, every frame drawn: ${CROWD_BEFORE.calls} calls, ${CROWD_BEFORE.frameMs} ms per frame, ${CROWD_BEFORE.renderMs} ms in the render call`);
     const whole = own[0];
     console.log(`${k} draw calls per frame with the static scenery drawn mesh by mesh (median): ${whole.unmergedCalls} calls`);
