@@ -46,8 +46,10 @@ const host = document.getElementById('game') ?? document.body;
 Engine.init();
 const renderer = new Renderer(host, (document.getElementById('early-stage') as HTMLCanvasElement | null) ?? undefined);
 renderer.attach();
-// What the park's first frame draws: its scenery merged, solid and see-through, and its workers instanced.
-renderer.warmUp([{ drawn: 'merged' }, { drawn: 'merged', opacity: 0.5 }, { drawn: 'instanced' }]);
+// What the park draws: its scenery merged, solid and see-through, and its guests, workers and effects
+// instanced, solid and see-through (a splash, smoke). The first see-through effect may come minutes into
+// play; made then, its program would hold that frame up.
+renderer.warmUp([{ drawn: 'merged' }, { drawn: 'merged', opacity: 0.5 }, { drawn: 'instanced' }, { drawn: 'instanced', opacity: 0.5 }]);
 Engine.input.attach(document.documentElement, renderer.canvas);
 const screens = new DomRenderer(UIRoot.instance, host);
 screens.attach();

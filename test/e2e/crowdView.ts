@@ -1,9 +1,15 @@
 /**
  * Page-side texts (run with `page.evaluate`, or `addInitScript` for the seed) that put a crowd in the park
- * and hang effects over it, shared by the browser tests and the render benchmark. They run on the dev
- * server, whose page imports the game's modules by path. Plain JavaScript text: a compiled function would
- * carry the runner's helpers, which the page does not have.
+ * and hang effects over it, shared by the browser tests and the render benchmark, and the opening of such a
+ * park on a held page clock. They run on the dev server, whose page imports the game's modules by path.
+ * Plain JavaScript text: a compiled function would carry the runner's helpers, which the page does not have.
  */
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 /**
  * Before the page's scripts: a player past the tutorial with these cleaners hired (rows of the employee
@@ -96,3 +102,21 @@ export const UNBATCH_EFFECTS = `(async () => {
   }
   return any;
 })()`;
+
+/**
+ * Opens the game on `page` for a player past the tutorial with the first eight cleaners of the employee
+ * table hired (`SEED_CROWD`), the page clock held at a Monday 9:00:01: frames come only as the caller steps
+ * the clock. Steps it until the page expression `ready` holds; throws, naming `what`, after 90 s of it.
+ */
+export async function openSeededPark(page: Page, baseUrl: string, ready: string, what: string): Promise<void> {
+  const staff = (JSON.parse(readFileSync(join(root, 'public/res/Config/EmployeeData.json'), 'utf8')) as unknown[]).slice(0, 8);
+  await page.addInitScript(SEED_CROWD(staff));
+  await page.clock.install({ time: new Date('2026-01-05T09:00:00') });
+  await page.clock.pauseAt(new Date('2026-01-05T09:00:01'));
+  await page.goto(baseUrl);
+  for (let t = 0; !(await page.evaluate(ready)); t += 100) {
+    if (t >= 90_000) throw new Error(`${what} in 90 s of page time`);
+    await page.clock.runFor(100);
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}

@@ -1,8 +1,8 @@
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { CLEAR_HUNG_EFFECTS, EMOJIS, FILL_PARK, HANG_EFFECTS, SEED_CROWD, UNBATCH_EFFECTS } from './crowdView';
+import { CLEAR_HUNG_EFFECTS, EMOJIS, FILL_PARK, HANG_EFFECTS, UNBATCH_EFFECTS, openSeededPark } from './crowdView';
 import { assert, e2e } from './harness';
 import { LOOK_AT_QUEUES } from './parkView';
 import { compareScreenshots, measureScreenshot } from './screenshot';
@@ -42,17 +42,8 @@ const ZOOM_TO = (size: number) => `(async () => {
 e2e('effects over a crowd of 80 draw in a few shared draws and look as they did drawn mesh by mesh', async ({ baseUrl, newPage }) => {
   const { page, errors } = await newPage();
   try {
-    const staff = (JSON.parse(readFileSync(join(root, 'public/res/Config/EmployeeData.json'), 'utf8')) as unknown[]).slice(0, 8);
-    await page.addInitScript(SEED_CROWD(staff));
     // Frames come only when the test steps the clock: the two ways of drawing see one and the same moment.
-    await page.clock.install({ time: new Date('2026-01-05T09:00:00') });
-    await page.clock.pauseAt(new Date('2026-01-05T09:00:01'));
-    await page.goto(baseUrl);
-    for (let t = 0; !(await page.evaluate('(globalThis.__pellucor?.levelBuilt ?? 0) > 0 && globalThis.__pellucor.gameOnInit > 0')); t += 100) {
-      assert(t < 90_000, 'the level was not built');
-      await page.clock.runFor(100);
-      await new Promise((r) => setTimeout(r, 5));
-    }
+    await openSeededPark(page, baseUrl, '(globalThis.__pellucor?.levelBuilt ?? 0) > 0 && globalThis.__pellucor.gameOnInit > 0', 'the level was not built');
     await page.evaluate(`${FILL_PARK}(80)`);
     await page.clock.runFor(8000);
     const crowd = (await page.evaluate(`${FILL_PARK}(80)`)) as { guests: number; workers: number };
