@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin } from 'vite';
 import { gameFontPlugin } from './tools/fonts/gameFontPlugin.ts';
 import { startupPreloadPlugin } from './tools/packs/startupPreloadPlugin.ts';
-import { shaderChunkDepsPlugin, shaderChunkPlugin } from './tools/shaders/shaderChunkPlugin.ts';
+import { shaderChunkPlugin } from './tools/shaders/shaderChunkPlugin.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -74,7 +74,7 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   // Pre-bundled up front, so a fresh dev server does not discover them at run time and reload open pages.
   // The shader library is squeezed in that copy as in the build, so the tests draw what players get.
-  optimizeDeps: { include: ['three', 'howler', '@tweenjs/tween.js'], rolldownOptions: { plugins: [shaderChunkDepsPlugin()] } },
+  optimizeDeps: { include: ['three', 'howler', '@tweenjs/tween.js'], rolldownOptions: { plugins: [shaderChunkPlugin()] } },
   preview: { host: '127.0.0.1' },
   build: { outDir: 'dist', target: 'es2022', chunkSizeWarningLimit: 2000 },
 });

@@ -116,7 +116,9 @@ export class FoldedSkeleton {
     const made = madeFolded.get(root);
     if (made) {
       madeFolded.delete(root);
-      made._settle();
+      // The animator of a copy made folded played its first state with no joint there to move: the pose
+      // takes the clip it shows, as a fold of a woken copy finds its nodes where the clip put them.
+      made.pose();
       return made;
     }
     const fold = analyse(root);
@@ -139,14 +141,6 @@ export class FoldedSkeleton {
     const anchors = fold.anchors.map((a) => copies.get(a)!.object3D);
     madeFolded.set(copy, new FoldedSkeleton(fold.plan, anchors, copy.getComponent(Animator), posesOf(fold.joints)));
     return copy;
-  }
-
-  /**
-   * Takes the clip the animator shows into the pose, as a fold of a woken copy finds its nodes: the
-   * animator of a copy made folded played its first state with no joint there to move.
-   */
-  private _settle(): void {
-    this.pose();
   }
 
   /**

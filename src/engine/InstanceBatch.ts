@@ -85,12 +85,8 @@ export class InstanceBatch {
    * the part it stands for.
    */
   write(slot: number, world: THREE.Matrix4, scale: THREE.Vector3): void {
-    this.writeElements(slot, world.elements, scale);
-  }
-
-  /** `write` from the 16 elements of a matrix, column by column as three.js keeps them. */
-  writeElements(slot: number, e: ArrayLike<number>, scale: THREE.Vector3): void {
     const a = this._mesh.instanceMatrix.array;
+    const e = world.elements;
     const o = slot * 16;
     const { x, y, z } = scale;
     a[o] = e[0] * x; a[o + 1] = e[1] * x; a[o + 2] = e[2] * x; a[o + 3] = e[3];

@@ -1,6 +1,6 @@
 import * as THREE from 'three';
 import { Animator } from './Animator';
-import { INSTANCED_SOURCE_LAYER } from './InstancedFigure';
+import { SOURCE_ONLY_LAYERS } from './InstancedFigure';
 import { trackMatrices } from './MatrixTracking';
 import { Node3D } from './Node3D';
 import { RigidBody } from './RigidBody';
@@ -318,19 +318,16 @@ function placeInPart(node: Node3D, root: Node3D, out: THREE.Matrix4): number {
   return shown ? PLACE_OK : PLACE_HIDDEN;
 }
 
-/** Plain meshes only: instanced, skinned and morphing meshes draw in ways one buffer cannot hold. */
-/** Layers no camera draws: a mesh on these alone (a figure's part, drawn through its instances) draws nothing by itself. */
-const UNDRAWN_LAYERS = 1 << INSTANCED_SOURCE_LAYER;
-
 /** Whether the renderer's walk would draw `o` itself, or must reach it (a light, a level of detail). */
 function drawsItself(o: THREE.Object3D): boolean {
   const m = o as THREE.Mesh & THREE.Light & THREE.Sprite & THREE.Line & THREE.Points & THREE.LOD;
   if (m.isLight || m.isLOD || m.isSprite || m.isLine || m.isPoints) return true;
   if (!m.isMesh) return false;
   // A merged source is off every layer; a figure's part is on the one no camera draws.
-  return (o.layers.mask & ~UNDRAWN_LAYERS) !== 0;
+  return (o.layers.mask & ~SOURCE_ONLY_LAYERS) !== 0;
 }
 
+/** Plain meshes only: instanced, skinned and morphing meshes draw in ways one buffer cannot hold. */
 function mergeable(mesh: THREE.Mesh): boolean {
   if ((mesh as THREE.InstancedMesh).isInstancedMesh || (mesh as THREE.SkinnedMesh).isSkinnedMesh) return false;
   if (Array.isArray(mesh.material)) return false;

@@ -50,21 +50,19 @@ export function squeezeShaderChunks(code: string): SqueezeReport {
   return { code: out, chunks, before, after };
 }
 
-/** The transform, shared by the build and the dev server's dependency bundler. */
-function transform(code: string, id: string): { code: string; map: null } | null {
-  if (!LIBRARY_FILE.test(id.split('?')[0])) return null;
-  const report = squeezeShaderChunks(code);
-  return report.chunks > 0 ? { code: report.code, map: null } : null;
-}
+const SHADER_CHUNK_PLUGIN_NAME = 'pellucor-shader-chunks';
 
-export const SHADER_CHUNK_PLUGIN_NAME = 'pellucor-shader-chunks';
-
-/** For `plugins`: the build's bundle. */
+/**
+ * For `plugins` (the build's bundle) and for `optimizeDeps.rolldownOptions.plugins` (the dev server's
+ * pre-bundled copy of three.js): both bundlers take the same transform hook.
+ */
 export function shaderChunkPlugin(): Plugin {
-  return { name: SHADER_CHUNK_PLUGIN_NAME, transform };
-}
-
-/** For `optimizeDeps.rolldownOptions.plugins`: the dev server's pre-bundled copy of three.js. */
-export function shaderChunkDepsPlugin(): { name: string; transform: typeof transform } {
-  return { name: SHADER_CHUNK_PLUGIN_NAME, transform };
+  return {
+    name: SHADER_CHUNK_PLUGIN_NAME,
+    transform(code, id) {
+      if (!LIBRARY_FILE.test(id.split('?')[0])) return null;
+      const report = squeezeShaderChunks(code);
+      return report.chunks > 0 ? { code: report.code, map: null } : null;
+    },
+  };
 }
