@@ -23,10 +23,8 @@
  * from that commit stand beside).
  */
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { root } from './shared';
+import { peerCheckout, root } from './shared';
 
 /** The commit before pooled guests and effects folded their inner nodes. */
 const PEER_COMMIT = 'f6767e2';
@@ -61,19 +59,16 @@ function measure(dir: string): HeapFigures {
 
 /** The peer's figures: HEAP_PEER's folder, or the commit before exported from git; null when none is had. */
 function peerFigures(): { figures: HeapFigures; name: string } | null {
-  const env = process.env.HEAP_PEER;
-  if (env === 'none') return null;
-  if (env) return { figures: measure(env), name: env };
-  const dir = mkdtempSync(join(tmpdir(), 'pellucor-heap-peer-'));
+  const peer = peerCheckout(PEER_COMMIT, 'HEAP_PEER');
+  if (!peer) return null;
   try {
-    const tar = execFileSync('git', ['archive', '--format=tar', PEER_COMMIT], { cwd: root, maxBuffer: 1 << 30 });
-    execFileSync('tar', ['-x', '-C', dir], { input: tar });
-    symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'));
-    return { figures: measure(dir), name: `commit ${PEER_COMMIT}` };
-  } catch {
+    return { figures: measure(peer.dir), name: peer.name };
+  } catch (e) {
+    // A folder asked for must measure; the commit before is only had when it can be.
+    if (process.env.HEAP_PEER) throw e;
     return null;
   } finally {
-    rmSync(dir, { recursive: true, force: true });
+    peer.remove();
   }
 }
 
