@@ -7,6 +7,7 @@ import 'virtual:game-font.css';
 import { EEventGlobal } from './core/events/EEventGlobal';
 import { EEventScene } from './core/events/EEventScene';
 import { MesManagerClass } from './core/MesManagerClass';
+import { AllGlobal3DFFFFF } from './core/scene/AllGlobal3DFFFFF';
 import { EngineDebug } from './core/startup/EngineDebug';
 import { GameConfig } from './core/startup/GameConfig';
 import { Main } from './core/startup/Main';
@@ -31,9 +32,12 @@ interface PageProbe {
   levelDrawnAt: number | null;
   /** Draw calls of the last frame. */
   drawCalls: number;
-  /** Shader programs made when the first level finished building, and at the end of its first drawn frame. */
-  programsAtBuild: number | null;
-  programsAtDrawn: number | null;
+  /**
+   * The shader programs (three.js's ids) there were as the first level's build started, and at the end of
+   * its first drawn frame.
+   */
+  programsAtBuildStart: number[] | null;
+  programsAtDrawn: number[] | null;
 }
 
 GameConfig.init();
@@ -49,7 +53,10 @@ renderer.attach();
 // What the park draws: its scenery merged, solid and see-through, and its guests, workers and effects
 // instanced, solid and see-through (a splash, smoke). The first see-through effect may come minutes into
 // play; made then, its program would hold that frame up.
-renderer.warmUp([{ drawn: 'merged' }, { drawn: 'merged', opacity: 0.5 }, { drawn: 'instanced' }, { drawn: 'instanced', opacity: 0.5 }]);
+renderer.warmUp(
+  [{ drawn: 'merged' }, { drawn: 'merged', opacity: 0.5 }, { drawn: 'instanced' }, { drawn: 'instanced', opacity: 0.5 }],
+  AllGlobal3DFFFFF.makeScene().scene,
+);
 Engine.input.attach(document.documentElement, renderer.canvas);
 const screens = new DomRenderer(UIRoot.instance, host);
 screens.attach();
@@ -60,9 +67,9 @@ EngineDebug.renderer = renderer;
 SoundManager.whenFree = () => renderer.nextDrawnFrame();
 
 const probe: PageProbe = {
-  rendered: false, gameOnInit: 0, levelBuilt: 0, levelBuiltAt: null, levelDrawnAt: null, drawCalls: 0, programsAtBuild: null, programsAtDrawn: null,
+  rendered: false, gameOnInit: 0, levelBuilt: 0, levelBuiltAt: null, levelDrawnAt: null, drawCalls: 0, programsAtBuildStart: null, programsAtDrawn: null,
 };
-const programs = () => renderer.webgl.info.programs?.length ?? 0;
+const programs = () => (renderer.webgl.info.programs ?? []).map((p) => p.id);
 (globalThis as Record<string, unknown>).__pellucor = probe;
 /** Frames drawn when the level was built: the next one drawn shows it. */
 let drawnAtBuild = Infinity;
@@ -80,13 +87,15 @@ bus.on3D(EEventScene.GameLevelsOnBuild, probe, () => {
   probe.levelBuilt++;
   if (probe.levelBuiltAt === null) {
     probe.levelBuiltAt = performance.now();
-    probe.programsAtBuild = programs();
     drawnAtBuild = renderer.drawnFrames;
   }
 });
 
 // Building a level holds frames back for a while: the GPU gets the level's looks ready meanwhile.
-bus.on3D(EEventScene.GameLevelsBuildBefore, renderer, () => renderer.finishWarmUp());
+bus.on3D(EEventScene.GameLevelsBuildBefore, renderer, () => {
+  probe.programsAtBuildStart ??= programs();
+  renderer.finishWarmUp();
+});
 
 GameWiring.wire();
 // A phone kills a hidden page without warning; the economy is otherwise written only once a second.

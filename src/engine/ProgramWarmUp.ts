@@ -23,29 +23,35 @@ export interface WarmLook {
  * to link, once more on its first draw, when a software GPU turns program and draw state into machine
  * code. Each costs tens of milliseconds there, and both would fall on the frame that first shows the park.
  * The warm-up asks for the programs early, with the very materials the batches and figures will draw with
- * and under the scene's own lights, so they are the programs the level will use; later, just before a long
+ * and under lights like the scene's, so they are the programs the level will use; later, just before a long
  * piece of work, it draws each look once, as a triangle with no area that colours no pixel. The GPU does
  * the work of each step while the page goes on.
  */
 export class ProgramWarmUp {
   private readonly _looks: readonly WarmLook[];
+  private readonly _litAs: Scene;
   private _compiled = false;
   private _meshes: THREE.Mesh[] = [];
   private _batches: InstanceBatch[] = [];
   private _geometry: THREE.BufferGeometry | null = null;
 
-  constructor(looks: readonly WarmLook[]) {
+  /**
+   * `litAs`: a scene with the lights (and fog) of the scenes the looks will be drawn in, which choose the
+   * programs; it may be a stand-in made for this, so that they can be asked for before those scenes exist.
+   */
+  constructor(looks: readonly WarmLook[], litAs: Scene) {
     this._looks = looks;
+    this._litAs = litAs;
   }
 
-  /** Asks for the programs of the looks, as drawn in `scene`; once. */
-  compile(webgl: THREE.WebGLRenderer, scene: Scene, camera: THREE.Camera): void {
+  /** Asks for the programs of the looks; once. */
+  compile(webgl: THREE.WebGLRenderer, camera: THREE.Camera): void {
     if (this._compiled) return;
     this._compiled = true;
     const group = new THREE.Group();
     for (const m of this._make()) group.add(m);
-    // Compiled as part of the scene, so its lights (and fog) choose the programs.
-    webgl.compile(group, camera, scene.threeScene);
+    // Compiled as part of the lit scene, so its lights choose the programs.
+    webgl.compile(group, camera, this._litAs.threeScene);
     group.clear();
   }
 
@@ -53,7 +59,7 @@ export class ProgramWarmUp {
    * Puts the looks into `scene` for one draw (compiling first if need be); `remove` takes them out after.
    */
   add(webgl: THREE.WebGLRenderer, scene: Scene, camera: THREE.Camera): void {
-    this.compile(webgl, scene, camera);
+    this.compile(webgl, camera);
     // Each link result is read before the first draw: read between two draws, it would wait for the GPU to
     // finish the draw before it.
     for (const p of webgl.info.programs ?? []) p.getUniforms();

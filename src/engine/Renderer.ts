@@ -4,6 +4,7 @@ import { Engine } from './Engine';
 import type { FrameHook } from './FrameLoop';
 import { InstancedFigure } from './InstancedFigure';
 import { ProgramWarmUp, type WarmLook } from './ProgramWarmUp';
+import type { Scene } from './Scene';
 import { StaticBatch } from './StaticBatch';
 
 /**
@@ -116,11 +117,12 @@ export class Renderer {
 
   /**
    * Gets the GPU ready for the looks a level's first frame draws (see `ProgramWarmUp`): their programs are
-   * asked for on the first frame drawn through a scene's camera, under that scene's lights, and drawn once
-   * by `finishWarmUp`.
+   * asked for on the next frame, under the lights of `litAs` (a scene lit as the level's will be), and
+   * drawn once by `finishWarmUp`. Asked for while the page still waits for its files, the GPU links them
+   * while the main thread has little else to do.
    */
-  warmUp(looks: readonly WarmLook[]): void {
-    this._warmUp = new ProgramWarmUp(looks);
+  warmUp(looks: readonly WarmLook[], litAs: Scene): void {
+    this._warmUp = new ProgramWarmUp(looks, litAs);
   }
 
   /**
@@ -175,6 +177,7 @@ export class Renderer {
   }
 
   private _draw(): void {
+    this._warmUp?.compile(this.webgl, this._emptyCamera.threeCamera);
     // A draw outside the frame loop still sees every change made since the last merge.
     StaticBatch.flushPending();
     const scene = Engine.scene;
@@ -188,7 +191,6 @@ export class Renderer {
       for (const root of InstancedFigure.syncScene(scene)) skipped.push(root);
       StaticBatch.collectWalkFree(skipped);
       for (let i = 0; i < skipped.length; i++) skipped[i].visible = false;
-      this._warmUp?.compile(this.webgl, scene, cam.threeCamera);
       try {
         this.webgl.render(scene.threeScene, cam.threeCamera);
       } finally {

@@ -112,9 +112,10 @@ async function checkStartup({ page, errors, logs }: { page: Page; errors: string
   if (levelFileExists()) {
     assert(probe.levelBuilt === 1, `level built ${probe.levelBuilt} times`);
     assert(probe.drawCalls > 0, 'the built level draws nothing');
-    // The renderer's warm-up made every program the park's first frame draws with, before the level was built.
-    assert(probe.programsAtBuild > 0 && probe.programsAtDrawn === probe.programsAtBuild,
-      `the first frame of the park made shader programs of its own: ${probe.programsAtBuild} before, ${probe.programsAtDrawn} after`);
+    // The renderer's warm-up made every program the park's first frame draws with, while the page was still
+    // loading: none was made (or replaced) by the level's build or its first frame.
+    const [before, drawn] = [probe.programsAtBuildStart as number[], probe.programsAtDrawn as number[]].map((ids) => [...ids].sort().join());
+    assert(before !== '' && drawn === before, `the park's first frame draws with programs made after the loading: ${before} before the build, ${drawn} drawn`);
   }
   const stored = await page.evaluate((names) => names.map((n) => [n, localStorage.getItem('Mondrel' + n)]), RECORDS);
   for (const [name, text] of stored as [string, string | null][]) {

@@ -22,10 +22,8 @@ export class AllGlobal3DFFFFF {
       console.log(...packLog('请设置支持3D!'));
       return;
     }
-    const s3d = new Scene();
+    const { scene: s3d, camera, light } = AllGlobal3DFFFFF.makeScene();
     Engine.scene = s3d;
-    const camera = s3d.addChild(new Camera());
-    const light = s3d.addChild(new DirectionalLight());
     AllGlobal3DFFFFF.s3d = s3d;
     AllGlobal3DFFFFF.camera = camera;
     AllGlobal3DFFFFF.light = light;
@@ -33,6 +31,17 @@ export class AllGlobal3DFFFFF {
     AllGlobalUnitClassProxyffff.s3d = s3d;
     AllGlobalUnitClassProxyffff.camera = camera;
     AllGlobalUnitClassProxyffff.light = light;
+  }
+
+  /**
+   * A scene as the game's is made: its camera and its light. The renderer asks for its shader programs
+   * under one before the game's own exists, so they must be lit alike.
+   */
+  static makeScene(): { scene: Scene; camera: Camera; light: DirectionalLight } {
+    const scene = new Scene();
+    const camera = scene.addChild(new Camera());
+    const light = scene.addChild(new DirectionalLight());
+    return { scene, camera, light };
   }
 
   /**
