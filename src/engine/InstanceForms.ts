@@ -19,18 +19,24 @@ export interface ColourlessMaterial {
   color: THREE.Color;
 }
 
-const shapes = new WeakMap<THREE.BufferGeometry, UnitShape>();
+/** Unit shapes, or how to make one: most geometries are only ever drawn merged, never instanced. */
+const shapes = new WeakMap<THREE.BufferGeometry, UnitShape | (() => UnitShape)>();
 const colourless = new WeakMap<THREE.Material, ColourlessMaterial>();
 const WHITE = new THREE.Color(1, 1, 1);
 
-/** Records that `geometry` is `unit` scaled by `scale`. */
-export function registerUnitShape(geometry: THREE.BufferGeometry, unit: THREE.BufferGeometry, scale: THREE.Vector3): void {
-  shapes.set(geometry, { geometry: unit, scale });
+/**
+ * Records that `geometry` is a unit shape scaled along its axes: `unit` gives both, and is asked once, the
+ * first time something draws `geometry` instanced.
+ */
+export function registerUnitShape(geometry: THREE.BufferGeometry, unit: () => UnitShape): void {
+  shapes.set(geometry, unit);
 }
 
 /** The unit shape of `geometry`, or the geometry itself at scale 1. */
 export function unitShapeOf(geometry: THREE.BufferGeometry): UnitShape {
-  return shapes.get(geometry) ?? { geometry, scale: new THREE.Vector3(1, 1, 1) };
+  let shape = shapes.get(geometry);
+  if (typeof shape === 'function') shapes.set(geometry, (shape = shape()));
+  return shape ?? { geometry, scale: new THREE.Vector3(1, 1, 1) };
 }
 
 /** Records that `material` looks like `white` tinted by its own colour. */

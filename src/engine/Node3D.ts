@@ -151,6 +151,16 @@ export class Node3D {
     return child;
   }
 
+  /**
+   * @internal Appends a node made just now, parentless, with no component anywhere in its subtree (a copy
+   * being built): nothing there can wake or pause, so the checks and the walk of `addChild` are skipped.
+   */
+  _appendUnwoken(child: Node3D): void {
+    this._children.push(child);
+    child._parent = this;
+    this.object3D.add(child.object3D);
+  }
+
   /** Removes `child` (not destroyed; it can be added again). */
   removeChild<T extends Node3D>(child: T): T {
     if (child._parent !== this) return child;
@@ -280,10 +290,7 @@ export class Node3D {
     copies?.set(this, copy);
     for (const c of this._children) {
       if (skip?.has(c)) continue;
-      const cc = c._cloneTree(skip, copies);
-      copy._children.push(cc);
-      cc._parent = copy;
-      obj.add(cc.object3D);
+      copy._appendUnwoken(c._cloneTree(skip, copies));
     }
     return copy;
   }

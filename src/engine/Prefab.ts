@@ -9,8 +9,16 @@ import type { Script } from './Script';
 import { RigidBody } from './RigidBody';
 
 const DEG = Math.PI / 180;
-// Shared by every template: a park of a hundred models needs a handful of geometries and colours.
-const geometries = new Map<string, THREE.BufferGeometry>();
+/**
+ * Shared by every template: a park of a hundred models needs a few hundred geometries and a handful of
+ * colours. Geometries are found by kind, then size by size: the build asks once for each of the files'
+ * two thousand meshes, and turning their sizes into text keys cost more than the lookups.
+ */
+interface ShapeTree {
+  geometry?: THREE.BufferGeometry;
+  next?: Map<number, ShapeTree>;
+}
+const geometries = new Map<string, ShapeTree>();
 const materials = new Map<string, THREE.MeshStandardMaterial>();
 
 function num(v: unknown, what: string): number {
@@ -25,9 +33,22 @@ function vec(v: Vec3 | undefined, what: string): Vec3 | null {
   return v;
 }
 
+/** The geometry of a file's mesh, whose sizes the template checked when it was loaded. */
 function geometryOf(m: PrefabMesh, where: string): THREE.BufferGeometry {
-  const s = (m.size ?? []).map((x, i) => num(x, `${where}.mesh.size[${i}]`));
-  return shapeOf(m.kind, s, where);
+  return shapeOf(m.kind, m.size ?? [], where);
+}
+
+/** Where the geometry of that kind and size is kept, made empty on first use. */
+function shapeSlot(kind: string, s: readonly number[]): ShapeTree {
+  let at: ShapeTree | undefined = geometries.get(kind);
+  if (!at) geometries.set(kind, (at = {}));
+  for (let i = 0; i < s.length; i++) {
+    const next: Map<number, ShapeTree> = (at.next ??= new Map());
+    let n: ShapeTree | undefined = next.get(s[i]);
+    if (!n) next.set(s[i], (n = {}));
+    at = n;
+  }
+  return at;
 }
 
 /** Ratios of a unit shape, rounded so that sizes which differ by a hair share one shape. */
@@ -63,14 +84,14 @@ function unitOf(kind: PrefabMesh['kind'], at: (i: number, d: number) => number):
   }
 }
 
-function shapeOf(kind: PrefabMesh['kind'], s: number[], where: string): THREE.BufferGeometry {
-  const key = `${kind}:${s.join(',')}`;
-  let g = geometries.get(key);
+function shapeOf(kind: PrefabMesh['kind'], s: readonly number[], where: string): THREE.BufferGeometry {
+  const slot = shapeSlot(kind, s);
+  let g = slot.geometry;
   if (g) return g;
   const at = (i: number, d: number) => (s[i] === undefined ? d : s[i]);
   switch (kind) {
     case 'box':
-      g = new THREE.BoxGeometry(at(0, 1), at(1, 1), at(2, 1));
+      g = boxOf(at(0, 1), at(1, 1), at(2, 1));
       break;
     case 'sphere':
       g = new THREE.SphereGeometry(at(0, 0.5), 12, 8);
@@ -93,12 +114,36 @@ function shapeOf(kind: PrefabMesh['kind'], s: number[], where: string): THREE.Bu
     default:
       throw new Error(`${where}: unknown mesh kind "${String(kind as unknown)}"`);
   }
-  geometries.set(key, g);
+  slot.geometry = g;
   const unit = unitOf(kind, at);
-  if (unit) {
-    const u = shapeOf(kind, unit.size, where);
-    registerUnitShape(g, u, new THREE.Vector3(...unit.scale));
+  if (unit) registerUnitShape(g, () => ({ geometry: shapeOf(kind, unit.size, where), scale: new THREE.Vector3(...unit.scale) }));
+  return g;
+}
+
+/**
+ * A box of any size is the unit box with its corners scaled: a face's corners sit at plus or minus half
+ * each size, which halving and scaling give to the last bit, while the normals, texture coordinates,
+ * triangles and faces stay the same. Copying them costs a fraction of generating the box again, and a
+ * park has a couple of hundred box sizes.
+ */
+function boxOf(width: number, height: number, depth: number): THREE.BufferGeometry {
+  // A flat or turned-out box keeps the signs of its zeros and normals only when generated.
+  if ((width === 1 && height === 1 && depth === 1) || !(width > 0 && height > 0 && depth > 0)) return new THREE.BoxGeometry(width, height, depth);
+  const unit = shapeOf('box', [1, 1, 1], 'box');
+  const from = unit.getAttribute('position').array;
+  const to = new Float32Array(from.length);
+  for (let i = 0; i < from.length; i += 3) {
+    to[i] = from[i] * width;
+    to[i + 1] = from[i + 1] * height;
+    to[i + 2] = from[i + 2] * depth;
   }
+  const copy = (name: string) => new THREE.BufferAttribute((unit.getAttribute(name).array as Float32Array).slice(), unit.getAttribute(name).itemSize);
+  const g = new THREE.BufferGeometry();
+  g.setIndex(new THREE.BufferAttribute((unit.getIndex()!.array as Uint16Array).slice(), 1));
+  g.setAttribute('position', new THREE.BufferAttribute(to, 3));
+  g.setAttribute('normal', copy('normal'));
+  g.setAttribute('uv', copy('uv'));
+  for (const gr of unit.groups) g.addGroup(gr.start, gr.count, gr.materialIndex);
   return g;
 }
 
@@ -169,12 +214,7 @@ export class PrefabTemplate implements DeferredResource<Node3D> {
 
   /** The template tree, built on first use; nothing of it ever runs. */
   get root(): Node3D {
-    return (this._root ??= Node3D.withoutWake(() => {
-      const made: Made[] = [];
-      const root = PrefabTemplate._nodes(this._file.root, made);
-      for (const [node, p] of made) PrefabTemplate._components(node, p);
-      return root;
-    }));
+    return (this._root ??= Node3D.withoutWake(() => this.instantiate()));
   }
 
   /**
@@ -182,9 +222,9 @@ export class PrefabTemplate implements DeferredResource<Node3D> {
    * set up before it is added, so an active copy wakes them as a clone of the template tree would.
    */
   instantiate(): Node3D {
-    const made: Made[] = [];
+    const made: Made = { nodes: [], files: [] };
     const root = PrefabTemplate._nodes(this._file.root, made);
-    for (const [node, p] of made) PrefabTemplate._components(node, p);
+    for (let i = 0; i < made.nodes.length; i++) PrefabTemplate._components(made.nodes[i], made.files[i]);
     return root;
   }
 
@@ -221,8 +261,11 @@ export class PrefabTemplate implements DeferredResource<Node3D> {
     }
   }
 
-  /** The node tree without components; `made` receives every node with its data, parents first. */
-  private static _nodes(p: PrefabNode, made: Made[]): Node3D {
+  /**
+   * The node tree without components; `made` receives every node that has some, with its data, parents
+   * first. A level build runs this for every one of the park's thousands of nodes.
+   */
+  private static _nodes(p: PrefabNode, made: Made): Node3D {
     let obj: THREE.Object3D;
     if (p.mesh) {
       const look = lookOf(p.mesh, '');
@@ -231,17 +274,21 @@ export class PrefabTemplate implements DeferredResource<Node3D> {
       mesh.receiveShadow = p.mesh.receiveShadow ?? true;
       obj = mesh;
     } else obj = new THREE.Object3D();
-    const node = new Node3D(p.name, obj);
+    // Posed before the node takes the object over, which composes its matrix from the pose.
     const pos = p.position;
     const eul = p.euler;
     const scl = p.scale;
     if (pos) obj.position.set(pos[0], pos[1], pos[2]);
     if (eul) obj.rotation.set(eul[0] * DEG, eul[1] * DEG, eul[2] * DEG, 'YXZ');
     if (scl) obj.scale.set(scl[0], scl[1], scl[2]);
-    obj.updateMatrix();
+    const node = new Node3D(p.name, obj);
     if (p.active === false) node.active = false;
-    made.push([node, p]);
-    for (const c of p.children ?? []) node.addChild(PrefabTemplate._nodes(c, made));
+    if (p.collider || p.rigidBody || p.animator) {
+      made.nodes.push(node);
+      made.files.push(p);
+    }
+    const kids = p.children;
+    if (kids) for (let i = 0; i < kids.length; i++) node._appendUnwoken(PrefabTemplate._nodes(kids[i], made));
     return node;
   }
 
@@ -278,5 +325,8 @@ export class PrefabTemplate implements DeferredResource<Node3D> {
   }
 }
 
-/** A node built from a file's node, waiting for its components. */
-type Made = [Node3D, PrefabNode];
+/** The nodes built from a file's nodes that wait for components, and those file nodes, in step. */
+interface Made {
+  nodes: Node3D[];
+  files: PrefabNode[];
+}

@@ -1,11 +1,14 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import * as THREE from 'three';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Animator } from '../../src/engine/Animator';
 import { Collider } from '../../src/engine/Collider';
 import { Engine } from '../../src/engine/Engine';
 import { Node3D } from '../../src/engine/Node3D';
-import { PrefabTemplate } from '../../src/engine/Prefab';
-import type { PrefabFile } from '../../src/engine/PrefabFormat';
+import { unitShapeOf } from '../../src/engine/InstanceForms';
+import { PrefabTemplate, prefabMaterial } from '../../src/engine/Prefab';
+import type { PrefabFile, PrefabMesh, PrefabNode } from '../../src/engine/PrefabFormat';
 import { RigidBody } from '../../src/engine/RigidBody';
 
 /** A door: a frame with a collider, a hinged leaf with open/close states, a hidden sign. */
@@ -142,4 +145,144 @@ describe('PrefabTemplate', () => {
     expect(shape(c1)).toEqual(shape(root));
     expect(c1.getComponent(Animator)!.currentState).toBe('closed');
   });
+
+  it('builds every shipped model as three.js draws it when made node by node: tree, poses, shapes, looks and components', () => {
+    const files = shippedModels();
+    expect(files.length).toBeGreaterThan(0);
+    for (const [url, file] of files) {
+      const copy = PrefabTemplate.create(structuredClone(file), url).instantiate();
+      expect(described(copy), url).toEqual(described(byHand(file.root)));
+    }
+  });
+
+  it.each([
+    ['the unit box', [1, 1, 1]],
+    ['no size at all', []],
+    ['one size given', [2]],
+    ['odd sizes', [0.37, 12.5, 1e-3]],
+    ['a negative size', [-1, 2, 3]],
+    ['a flat box', [0, 1, 2]],
+  ])('makes a box of %s with the very corners, normals, texture coordinates and faces three.js generates', (_name, size) => {
+    const made = PrefabTemplate.create({ version: 1, root: { name: 'b', mesh: { kind: 'box', size: size as number[], color: '#808080' } } })
+      .instantiate().meshRenderer!.geometry;
+    const at = (i: number) => (size[i] === undefined ? 1 : size[i]);
+    expect(geometryData(made)).toEqual(geometryData(new THREE.BoxGeometry(at(0), at(1), at(2))));
+  });
+
+  it.each([
+    ['box', [2, 3, 0.5]],
+    ['sphere', [0.3]],
+    ['cylinder', [0.2, 0.4, 1.5]],
+    ['cone', [0, 0.25, 0.8]],
+    ['torus', [0.5, 0.1]],
+  ])('draws a %s instanced as its unit shape scaled to the same extent', (kind, size) => {
+    const geometry = PrefabTemplate.create({ version: 1, root: { name: 'p', mesh: { kind, size, color: '#808080' } as PrefabMesh } })
+      .instantiate().meshRenderer!.geometry;
+    const unit = unitShapeOf(geometry);
+    expect(unit.geometry).not.toBe(geometry);
+    expect(unitShapeOf(geometry)).toBe(unit);
+    const box = (g: THREE.BufferGeometry, s: THREE.Vector3) => new THREE.Box3().setFromBufferAttribute(g.getAttribute('position') as THREE.BufferAttribute).min.multiply(s).toArray();
+    box(unit.geometry, unit.scale).forEach((v, i) => expect(v).toBeCloseTo(box(geometry, new THREE.Vector3(1, 1, 1))[i], 6));
+  });
 });
+
+/** The models the game ships, read from public/. */
+function shippedModels(): [string, PrefabFile][] {
+  const out: [string, PrefabFile][] = [];
+  for (const pack of readdirSync('public').filter((d) => /^Prefabs\d$/.test(d))) {
+    const dir = join('public', pack, 'Conventional');
+    for (const f of readdirSync(dir).filter((n) => n.endsWith('.lh'))) out.push([`${pack}/Conventional/${f}`, JSON.parse(readFileSync(join(dir, f), 'utf8'))]);
+  }
+  return out;
+}
+
+/** A file's node tree built one call at a time through the node API, with shapes straight from three.js. */
+function byHand(p: PrefabNode): Node3D {
+  let obj = new THREE.Object3D();
+  if (p.mesh) {
+    const mesh = new THREE.Mesh(shapeByHand(p.mesh), prefabMaterial(p.mesh));
+    mesh.castShadow = p.mesh.castShadow ?? true;
+    mesh.receiveShadow = p.mesh.receiveShadow ?? true;
+    obj = mesh;
+  }
+  const node = new Node3D(p.name, obj);
+  if (p.position) node.transform.localPosition = new THREE.Vector3(...p.position);
+  if (p.euler) node.transform.localRotationEuler = new THREE.Vector3(...p.euler);
+  if (p.scale) node.transform.localScale = new THREE.Vector3(...p.scale);
+  if (p.active === false) node.active = false;
+  for (const c of p.children ?? []) node.addChild(byHand(c));
+  if (p.collider) {
+    const c = node.addComponent(Collider);
+    const center = new THREE.Vector3(...(p.collider.center ?? [0, 0, 0]));
+    if (p.collider.shape === 'sphere') c.setSphere(center, p.collider.radius ?? 0.5);
+    else c.setBox(center, new THREE.Vector3(...(p.collider.size ?? [1, 1, 1])));
+    c.isTrigger = !!p.collider.isTrigger;
+  }
+  if (p.rigidBody) {
+    const b = node.addComponent(RigidBody);
+    b.mass = p.rigidBody.mass;
+    b.linearDamping = p.rigidBody.linearDamping;
+  }
+  if (p.animator) {
+    const a = new Animator();
+    a.setClips(p.animator.clips ?? []);
+    a.defaultState = p.animator.defaultState ?? null;
+    node.addComponentInstance(a);
+  }
+  return node;
+}
+
+function shapeByHand(m: PrefabMesh): THREE.BufferGeometry {
+  const s = m.size ?? [];
+  const at = (i: number, d: number) => (s[i] === undefined ? d : s[i]);
+  switch (m.kind) {
+    case 'box': return new THREE.BoxGeometry(at(0, 1), at(1, 1), at(2, 1));
+    case 'sphere': return new THREE.SphereGeometry(at(0, 0.5), 12, 8);
+    case 'cylinder': return new THREE.CylinderGeometry(at(0, 0.5), at(1, 0.5), at(2, 1), 12);
+    case 'cone': return new THREE.CylinderGeometry(at(0, 0), at(1, 0.5), at(2, 1), 12);
+    case 'capsule': return new THREE.CapsuleGeometry(at(0, 0.5), at(1, 1), 3, 10);
+    case 'plane': return new THREE.PlaneGeometry(at(0, 1), at(1, 1)).rotateX(-Math.PI / 2);
+    case 'torus': return new THREE.TorusGeometry(at(0, 0.5), at(1, 0.15), 8, 16);
+  }
+}
+
+/** What a geometry draws: every attribute's numbers (signs of zeros included), the triangles and the faces. */
+function geometryData(g: THREE.BufferGeometry): unknown {
+  const exact = (a: ArrayLike<number>) => Array.from(a, (v) => (Object.is(v, -0) ? '-0' : v));
+  return {
+    attributes: Object.fromEntries(Object.entries(g.attributes).map(([k, a]) => [k, [a.itemSize, a.array.constructor.name, exact(a.array)]])),
+    index: g.index ? exact(g.index.array) : null,
+    groups: g.groups,
+  };
+}
+
+/** Everything of a built tree a player or the game can tell apart, down to the last bit of each matrix. */
+function described(n: Node3D): unknown {
+  const o = n.object3D;
+  o.updateMatrixWorld(true);
+  const mesh = n.meshRenderer;
+  return {
+    name: n.name,
+    active: n.active,
+    visible: o.visible,
+    layers: o.layers.mask,
+    matrix: o.matrix.elements,
+    world: o.matrixWorld.elements,
+    quaternion: o.quaternion.toArray(),
+    order: o.rotation.order,
+    mesh: mesh && {
+      geometry: geometryData(mesh.geometry),
+      material: mesh.material,
+      shadows: [mesh.castShadow, mesh.receiveShadow],
+    },
+    components: n.components.map((c) => ({
+      kind: c.constructor.name,
+      enabled: c.enabled,
+      collider: c instanceof Collider ? [c.shape, c.center.toArray(), c.size.toArray(), c.radius, c.isTrigger] : null,
+      body: c instanceof RigidBody ? [c.mass, c.linearDamping] : null,
+      states: c instanceof Animator ? [c.stateNames, c.currentState] : null,
+    })),
+    threeChildren: o.children.map((c) => c.name),
+    children: n.children.map(described),
+  };
+}
