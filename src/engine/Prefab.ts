@@ -26,10 +26,22 @@ function num(v: unknown, what: string): number {
   return v;
 }
 
-function vec(v: Vec3 | undefined, what: string): Vec3 | null {
+/**
+ * Checks the numbers of `field` of the node at `where`. The messages are put together only on a fault:
+ * a load checks the few thousand nodes of the park's files, and texts made for every number it reads
+ * cost more than the checks.
+ */
+function nums(v: readonly unknown[], where: string, field: string): void {
+  for (let i = 0; i < v.length; i++) {
+    const x = v[i];
+    if (typeof x !== 'number' || !Number.isFinite(x)) num(x, `${where}${field}[${i}]`);
+  }
+}
+
+function vec(v: Vec3 | undefined, where: string, field: string): Vec3 | null {
   if (v === undefined) return null;
-  if (!Array.isArray(v) || v.length !== 3) throw new Error(`${what} is not three numbers`);
-  v.forEach((x, i) => num(x, `${what}[${i}]`));
+  if (!Array.isArray(v) || v.length !== 3) throw new Error(`${where}${field} is not three numbers`);
+  nums(v, where, field);
   return v;
 }
 
@@ -181,7 +193,8 @@ const KINDS = new Set<string>(['box', 'sphere', 'cylinder', 'cone', 'capsule', '
 
 /** Checks what `geometryOf` reads, without making the geometry: a model never placed never needs it. */
 function checkMesh(m: PrefabMesh, where: string): void {
-  (m.size ?? []).forEach((x, i) => num(x, `${where}.mesh.size[${i}]`));
+  if (m.size !== undefined && !Array.isArray(m.size)) throw new Error(`${where}.mesh.size is not a list of numbers`);
+  if (m.size) nums(m.size, where, '.mesh.size');
   if (!KINDS.has(m.kind)) throw new Error(`${where}: unknown mesh kind "${String(m.kind as unknown)}"`);
 }
 
@@ -243,21 +256,21 @@ export class PrefabTemplate implements DeferredResource<Node3D> {
     if (!p || typeof p.name !== 'string') throw new Error(`${where}: node without a name`);
     where = `${where}/${p.name}`;
     if (p.mesh) checkMesh(p.mesh, where);
-    vec(p.position, `${where}.position`);
-    vec(p.euler, `${where}.euler`);
-    vec(p.scale, `${where}.scale`);
+    vec(p.position, where, '.position');
+    vec(p.euler, where, '.euler');
+    vec(p.scale, where, '.scale');
     for (const c of p.children ?? []) PrefabTemplate._check(c, where);
     if (p.collider) {
-      vec(p.collider.center, `${where}.collider.center`);
+      vec(p.collider.center, where, '.collider.center');
       if (p.collider.shape === 'sphere') num(p.collider.radius ?? 0.5, `${where}.collider.radius`);
-      else vec(p.collider.size, `${where}.collider.size`);
+      else vec(p.collider.size, where, '.collider.size');
     }
     if (p.rigidBody) {
       const r = p.rigidBody;
       num(r.mass, `${where}.rigidBody.mass`);
       num(r.linearDamping, `${where}.rigidBody.linearDamping`);
-      vec(r.linearFactor, `${where}.rigidBody.linearFactor`);
-      vec(r.angularFactor, `${where}.rigidBody.angularFactor`);
+      vec(r.linearFactor, where, '.rigidBody.linearFactor');
+      vec(r.angularFactor, where, '.rigidBody.angularFactor');
     }
   }
 

@@ -133,6 +133,17 @@ describe('PrefabTemplate', () => {
     expect(() => PrefabTemplate.create(file as unknown as PrefabFile, 'Prefabs0/Conventional/bad.lh')).toThrow(/bad\.lh/);
   });
 
+  it.each([
+    ['a position', { name: 'x', position: [1, 'a', 2] }, 'bad.lh/x.position[1] is not a number'],
+    ['a short euler', { name: 'x', euler: [1, 2] }, 'bad.lh/x.euler is not three numbers'],
+    ['a mesh size', { name: 'x', children: [{ name: 'y', mesh: { kind: 'box', size: [1, Infinity], color: '#fff' } }] }, 'bad.lh/x/y.mesh.size[1] is not a number'],
+    ['a mesh size that is no list', { name: 'x', mesh: { kind: 'box', size: 2, color: '#fff' } }, 'bad.lh/x.mesh.size is not a list of numbers'],
+    ['a collider size', { name: 'x', collider: { shape: 'box', size: [1, 1, null] } }, 'bad.lh/x.collider.size[2] is not a number'],
+    ['a rigid body factor', { name: 'x', rigidBody: { mass: 1, linearDamping: 0, angularFactor: [0, '1', 0] } }, 'bad.lh/x.rigidBody.angularFactor[1] is not a number'],
+  ])('names the path and the number when %s is broken', (_name, root, message) => {
+    expect(() => PrefabTemplate.create({ version: 1, root } as unknown as PrefabFile, 'Prefabs0/Conventional/bad.lh')).toThrow(`Prefabs0/Conventional/${message}`);
+  });
+
   it('is what the loader keeps for .lh files: getRes gives clones, or the template root', async () => {
     Engine.loader.reader = vi.fn(async () => JSON.stringify(door));
     await Engine.loader.loadAsync('Prefabs5/Conventional/door.lh');
