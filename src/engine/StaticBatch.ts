@@ -21,7 +21,8 @@ import { hideMerged, showMerged, unwatchStatic, unwatchTree, watchStatic, watchT
  * Showing, hiding, moving, removing or destroying any other node inside the batch makes it stale; a stale
  * batch merges again before the next frame is drawn (`flushPending`), so a model shown on an upgrade is
  * drawn in the same frame. Only the nodes present when the batch was made are merged: effects, guests and
- * markers put under the subtree later are drawn by themselves and never make it stale.
+ * markers put under the subtree later are drawn by themselves and never make it stale. Copies of one model
+ * merged in the same frame that show the same (a row of cubicles, the doors) share their merged geometries.
  */
 export class StaticBatch {
   private static readonly _byRoot = new WeakMap<Node3D, StaticBatch>();
@@ -94,7 +95,13 @@ export class StaticBatch {
     if (StaticBatch._pending.size === 0) return;
     const stale = [...StaticBatch._pending];
     StaticBatch._pending.clear();
-    for (const b of stale) b.refresh();
+    const outer = pass === null;
+    if (outer) pass = { kinds: new Map(), built: new Map() };
+    try {
+      for (const b of stale) b.refresh();
+    } finally {
+      if (outer) pass = null;
+    }
   }
 
   /** The material a mesh drawn with `material` is drawn with once merged. */
@@ -236,7 +243,7 @@ export class StaticBatch {
       }
       if (local === PLACE_HIDDEN) continue;
       const mesh = s.mesh;
-      const kind = kindOf(mesh.material as THREE.Material);
+      const kind = passKindOf(mesh.material as THREE.Material);
       const key = `${kind.key}|${mesh.castShadow ? 1 : 0}${mesh.receiveShadow ? 1 : 0}|${mesh.renderOrder}`;
       let g = groups.get(key);
       if (!g) groups.set(key, (g = { kind, castShadow: mesh.castShadow, receiveShadow: mesh.receiveShadow, renderOrder: mesh.renderOrder, items: [] }));
@@ -253,7 +260,12 @@ export class StaticBatch {
   private _clearMeshes(): void {
     for (const m of this._meshes) {
       m.removeFromParent();
-      m.geometry.dispose();
+      const users = (geometryUsers.get(m.geometry) ?? 1) - 1;
+      if (users > 0) geometryUsers.set(m.geometry, users);
+      else {
+        geometryUsers.delete(m.geometry);
+        m.geometry.dispose();
+      }
     }
     this._meshes = [];
   }
@@ -301,21 +313,42 @@ const PLACE_OK = 0;
 const PLACE_HIDDEN = 1;
 const PLACE_GONE = 2;
 
+/** A geometry merged from a group, and the first triangle of each of the group's items. */
+interface MergedGeometry {
+  geometry: THREE.BufferGeometry;
+  starts: number[];
+}
+
 /**
- * Writes into `out` the node's matrix in the part root's space, composed from local matrices (the world
- * matrices may not have been walked yet this frame). Answers whether the node is shown within the part
- * and still under it.
+ * One flush of the stale batches. No source changes while it runs, so the looks worked out and the groups
+ * merged in it hold for all of its batches.
+ */
+interface MergePass {
+  kinds: Map<THREE.Material, Kind>;
+  /** The groups merged so far, by the material they are drawn with. */
+  built: Map<THREE.Material, { group: Group; merged: MergedGeometry }[]>;
+}
+let pass: MergePass | null = null;
+/** The merged meshes drawing each merged geometry: it is freed with the last of them. */
+const geometryUsers = new WeakMap<THREE.BufferGeometry, number>();
+
+/**
+ * Answers whether the node is shown within the part and still under it; when shown, writes into `out` its
+ * matrix in the part root's space, composed from local matrices (the world matrices may not have been
+ * walked yet this frame). Most sources of a level are models of other upgrade levels, hidden: they cost
+ * no matrix product.
  */
 function placeInPart(node: Node3D, root: Node3D, out: THREE.Matrix4): number {
   if (node.destroyed) return PLACE_GONE;
-  out.identity();
   let shown = true;
   for (let n: Node3D | null = node; n !== root; n = n.parent) {
     if (!n) return PLACE_GONE;
     if (!n.active) shown = false;
-    out.premultiply(n.object3D.matrix);
   }
-  return shown ? PLACE_OK : PLACE_HIDDEN;
+  if (!shown) return PLACE_HIDDEN;
+  out.identity();
+  for (let n = node; n !== root; n = n.parent!) out.premultiply(n.object3D.matrix);
+  return PLACE_OK;
 }
 
 /** Whether the renderer's walk would draw `o` itself, or must reach it (a light, a level of detail). */
@@ -366,6 +399,14 @@ function kindOf(material: THREE.Material): Kind {
   return kind;
 }
 
+/** `kindOf`, once per material in a pass. */
+function passKindOf(material: THREE.Material): Kind {
+  if (!pass) return kindOf(material);
+  let kind = pass.kinds.get(material);
+  if (!kind) pass.kinds.set(material, (kind = kindOf(material)));
+  return kind;
+}
+
 function workOutKind(material: THREE.Material): Kind {
   const std = material as THREE.MeshStandardMaterial;
   const plain = std.type === 'MeshStandardMaterial' && !std.vertexColors && TEXTURE_SLOTS.every((k) => !std[k]);
@@ -388,6 +429,57 @@ function workOutKind(material: THREE.Material): Kind {
 
 function buildMesh(g: Group): MergedMesh | null {
   if (!g.kind.material.visible) return null;
+  const made = pass ? sharedMerge(g, pass) : mergeGroup(g);
+  if (!made) return null;
+  geometryUsers.set(made.geometry, (geometryUsers.get(made.geometry) ?? 0) + 1);
+  const mesh = new THREE.Mesh(made.geometry, g.kind.material) as MergedMesh;
+  mesh.name = 'staticBatch';
+  mesh.castShadow = g.castShadow;
+  mesh.receiveShadow = g.receiveShadow;
+  mesh.renderOrder = g.renderOrder;
+  mesh.sourceFaces = made.starts.map((start, i) => ({ start, mesh: g.items[i].mesh }));
+  mesh.raycast = raycastToSource;
+  trackMatrices(mesh);
+  return mesh;
+}
+
+/**
+ * The geometry of a group merged earlier in the pass from the same input, or merged now. Copies of one
+ * model that show the same (a row of cubicles, the doors) merge to the very same buffers in their own
+ * space: they share one geometry, merged and sent to the GPU once.
+ */
+function sharedMerge(g: Group, p: MergePass): MergedGeometry | null {
+  let list = p.built.get(g.kind.material);
+  if (list) for (const b of list) if (sameInput(b.group, g)) return b.merged;
+  const merged = mergeGroup(g);
+  if (merged) {
+    if (!list) p.built.set(g.kind.material, (list = []));
+    list.push({ group: g, merged });
+  }
+  return merged;
+}
+
+/** Whether two groups merge to the same buffers: the same geometries, placed and coloured alike, bit for bit. */
+function sameInput(a: Group, b: Group): boolean {
+  if (a.kind.bake !== b.kind.bake || a.items.length !== b.items.length) return false;
+  for (let i = 0; i < a.items.length; i++) {
+    const x = a.items[i];
+    const y = b.items[i];
+    if (x.mesh.geometry !== y.mesh.geometry) return false;
+    const e = x.matrix.elements;
+    const f = y.matrix.elements;
+    for (let k = 0; k < 16; k++) if (!Object.is(e[k], f[k])) return false;
+    if (a.kind.bake) {
+      const c = (x.mesh.material as THREE.MeshStandardMaterial).color;
+      const d = (y.mesh.material as THREE.MeshStandardMaterial).color;
+      if (!Object.is(c.r, d.r) || !Object.is(c.g, d.g) || !Object.is(c.b, d.b)) return false;
+    }
+  }
+  return true;
+}
+
+/** One geometry holding every item of the group placed in the part's space, and each item's first triangle. */
+function mergeGroup(g: Group): MergedGeometry | null {
   let vertices = 0;
   let indices = 0;
   let uv = true;
@@ -404,7 +496,7 @@ function buildMesh(g: Group): MergedMesh | null {
   const col = g.kind.bake ? new Float32Array(vertices * 3) : null;
   const tex = uv && !g.kind.bake ? new Float32Array(vertices * 2) : null;
   const idx = vertices > 65535 ? new Uint32Array(indices) : new Uint16Array(indices);
-  const faces: { start: number; mesh: THREE.Mesh }[] = [];
+  const starts: number[] = [];
   let vo = 0;
   let io = 0;
   const box = new THREE.Box3();
@@ -426,7 +518,7 @@ function buildMesh(g: Group): MergedMesh | null {
       tex[(vo + i) * 2] = t.getX(i);
       tex[(vo + i) * 2 + 1] = t.getY(i);
     }
-    faces.push({ start: io / 3, mesh: it.mesh });
+    starts.push(io / 3);
     // A mirroring matrix turns the triangles inside out; swapping two corners turns them back.
     const flip = m.determinant() < 0;
     const src = geo.index;
@@ -451,15 +543,7 @@ function buildMesh(g: Group): MergedMesh | null {
   // The bounds three.js would compute from the positions, found while they were written.
   geometry.boundingBox = box;
   geometry.boundingSphere = sphereAround(pos, box);
-  const mesh = new THREE.Mesh(geometry, g.kind.material) as MergedMesh;
-  mesh.name = 'staticBatch';
-  mesh.castShadow = g.castShadow;
-  mesh.receiveShadow = g.receiveShadow;
-  mesh.renderOrder = g.renderOrder;
-  mesh.sourceFaces = faces;
-  mesh.raycast = raycastToSource;
-  trackMatrices(mesh);
-  return mesh;
+  return { geometry, starts };
 }
 
 /** The attribute's vectors as three plain numbers each: its own array when it is stored so, else a copy. */

@@ -254,6 +254,63 @@ describe('StaticBatch', () => {
     expect(root.object3D.getObjectByName('staticBatch')).toBeUndefined();
   });
 
+  describe('copies of one model merged in one frame', () => {
+    /** The merged buffers' bytes, attribute by attribute, and the index. */
+    const bytes = (mesh: THREE.Mesh) => {
+      const g = mesh.geometry;
+      const arrays = [...Object.keys(g.attributes).sort().map((k) => g.getAttribute(k).array), g.getIndex()!.array];
+      return arrays.map((a) => Buffer.from(a.buffer, a.byteOffset, a.byteLength).toString('hex'));
+    };
+    const recolour = (copy: Node3D) => {
+      const mesh = node(copy, 'walls/back').meshRenderer!;
+      mesh.material = (mesh.material as THREE.MeshStandardMaterial).clone();
+      (mesh.material as THREE.MeshStandardMaterial).color.set('#33cc33');
+    };
+
+    it.each([
+      ['showing the same', () => {}, true],
+      ['one wall another colour', recolour, false],
+      ['one wall moved', (copy: Node3D) => void (node(copy, 'walls/back').transform.localPosition = new THREE.Vector3(0, 1, -1.5)), false],
+      ['another seat level shown', (copy: Node3D) => {
+        node(copy, 'equipment/seat_0/0').active = false;
+        node(copy, 'equipment/seat_0/1').active = true;
+      }, false],
+    ])('share their opaque geometry only when %s, each drawing what it merges alone', (_name, change, shared) => {
+      const [a, b] = [place(), place()];
+      b.transform.position = new THREE.Vector3(-6, 0, 2);
+      change(b);
+      const batches = [a, b].map((r) => StaticBatch.create(r));
+      Engine.step(16);
+      const opaque = batches.map((batch) => drawnUnder(batch, batch.root).find((m) => !(m.material as THREE.Material).transparent)!);
+      expect(opaque[0].geometry === opaque[1].geometry).toBe(shared);
+      // Taps on each copy still find that copy's own meshes.
+      for (const [i, mesh] of opaque.entries()) for (const f of mesh.sourceFaces!) expect(batches[i].sources).toContain(f.mesh);
+      const together = batches.map((batch) => batch.meshes.map(bytes));
+      for (const batch of batches) batch.refresh();
+      expect(batches.map((batch) => batch.meshes.map(bytes))).toEqual(together);
+    });
+
+    it('keep a shared geometry until the last copy drawing it lets it go', () => {
+      const [a, b] = [place(), place()];
+      const batches = [a, b].map((r) => StaticBatch.create(r));
+      Engine.step(16);
+      const shared = batches[1].meshes.map((m) => m.geometry);
+      expect(batches[0].meshes.map((m) => m.geometry)).toEqual(shared);
+      let disposed = 0;
+      for (const g of shared) g.addEventListener('dispose', () => disposed++);
+      // One copy upgraded merges again by itself; the other still draws the geometry they shared.
+      node(a, 'equipment/seat_0/0').active = false;
+      node(a, 'equipment/seat_0/1').active = true;
+      Engine.step(16);
+      expect(batches[1].meshes.map((m) => m.geometry)).toEqual(shared);
+      expect(batches[0].meshes.filter((m) => shared.includes(m.geometry))).toEqual([]);
+      a.destroy();
+      expect(disposed).toBe(0);
+      batches[1].dissolve();
+      expect(disposed).toBe(shared.length);
+    });
+  });
+
   it('keeps the merged scenery out of the per-frame matrix walk', () => {
     const root = place();
     merged(root);

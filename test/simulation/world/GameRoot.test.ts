@@ -386,6 +386,25 @@ describe('GameRoot', () => {
         for (const b of StaticBatch.live) expect([b.root.name, drawn(b)]).toEqual([b.root.name, shown(b)]);
       });
 
+      it('merges every object to the very buffers it merges alone, while copies that show the same share them', () => {
+        /** Each merged mesh's buffers, byte for byte, with the bounds and the first triangle of each source. */
+        const merged = (batch: StaticBatch) => batch.meshes.map((mesh) => {
+          const g = mesh.geometry;
+          const arrays = [...Object.keys(g.attributes).sort().map((k) => g.getAttribute(k).array), g.getIndex()!.array];
+          return {
+            bytes: arrays.map((a) => Buffer.from(new Uint8Array(a.buffer, a.byteOffset, a.byteLength))),
+            bounds: [g.boundingBox, g.boundingSphere],
+            faces: mesh.sourceFaces!.map((f) => [f.start, f.mesh.uuid]),
+          };
+        });
+        const batches = StaticBatch.live;
+        const meshes = batches.flatMap((b) => b.meshes);
+        expect(new Set(meshes.map((mesh) => mesh.geometry)).size).toBeLessThan(meshes.length);
+        const together = batches.map(merged);
+        for (const b of batches) b.refresh();
+        batches.forEach((b, i) => expect([b.root.name, merged(b)]).toEqual([b.root.name, together[i]]));
+      });
+
       it.each([
         ['a basin upgraded', 'maleSinkAera', () => {
           const sink = m().GetBuildingByName('maleSinkAera')!;
