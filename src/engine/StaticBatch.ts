@@ -95,18 +95,14 @@ export class StaticBatch {
     if (StaticBatch._pending.size === 0) return;
     const stale = [...StaticBatch._pending];
     StaticBatch._pending.clear();
-    const outer = pass === null;
-    if (outer) pass = { kinds: new Map(), built: new Map() };
-    try {
+    inPass(() => {
       for (const b of stale) b.refresh();
-    } finally {
-      if (outer) pass = null;
-    }
+    });
   }
 
   /** The material a mesh drawn with `material` is drawn with once merged. */
   static materialFor(material: THREE.Material): THREE.Material {
-    return kindOf(material).material;
+    return workOutKind(material).material;
   }
 
   /** The merged meshes drawn in place of the sources, one per part and kind of material. */
@@ -144,8 +140,10 @@ export class StaticBatch {
       this.dissolve();
       return;
     }
-    this._clearMeshes();
-    for (const part of this._parts) this._mergePart(part);
+    inPass(() => {
+      this._clearMeshes();
+      for (const part of this._parts) this._mergePart(part);
+    });
     this._merges++;
     this._free = null;
   }
@@ -320,8 +318,8 @@ interface MergedGeometry {
 }
 
 /**
- * One flush of the stale batches. No source changes while it runs, so the looks worked out and the groups
- * merged in it hold for all of its batches.
+ * One merge of the stale batches (or of one batch). No source changes while it runs, so the looks worked
+ * out and the groups merged in it hold for all of its batches; the next pass works them out afresh.
  */
 interface MergePass {
   kinds: Map<THREE.Material, Kind>;
@@ -329,6 +327,18 @@ interface MergePass {
   built: Map<THREE.Material, { group: Group; merged: MergedGeometry }[]>;
 }
 let pass: MergePass | null = null;
+
+/** Runs `merge` in the pass under way, or in one of its own. */
+function inPass(merge: () => void): void {
+  if (pass) return merge();
+  pass = { kinds: new Map(), built: new Map() };
+  try {
+    merge();
+  } finally {
+    pass = null;
+  }
+}
+
 /** The merged meshes drawing each merged geometry: it is freed with the last of them. */
 const geometryUsers = new WeakMap<THREE.BufferGeometry, number>();
 
@@ -373,37 +383,10 @@ const TEXTURE_SLOTS = ['map', 'lightMap', 'aoMap', 'emissiveMap', 'bumpMap', 'no
 /** One white material per look, shared by every batch: few materials, few shader programs. */
 const bakedMaterials = new Map<string, THREE.MeshStandardMaterial>();
 
-/** The look last worked out for each material, with the values it was worked out from. */
-const kinds = new WeakMap<THREE.Material, { kind: Kind; from: unknown[] }>();
-
-/** Every value of a material that `kindOf` reads. */
-function lookValues(material: THREE.Material): unknown[] {
-  const std = material as THREE.MeshStandardMaterial;
-  const e = std.emissive;
-  return [
-    std.type, std.vertexColors, ...TEXTURE_SLOTS.map((k) => std[k]), e?.r, e?.g, e?.b, std.flatShading, std.roughness, std.metalness,
-    std.emissiveIntensity, std.transparent, std.opacity, std.side, std.alphaTest, std.depthWrite, std.depthTest, std.fog, std.wireframe, std.visible,
-  ];
-}
-
-/**
- * How a material is drawn once merged. A park's thousands of meshes share a few dozen materials: the look
- * is worked out once per material and again only when one of the values it depends on has changed.
- */
-function kindOf(material: THREE.Material): Kind {
-  const now = lookValues(material);
-  const had = kinds.get(material);
-  if (had && had.from.length === now.length && had.from.every((v, i) => v === now[i])) return had.kind;
-  const kind = workOutKind(material);
-  kinds.set(material, { kind, from: now });
-  return kind;
-}
-
-/** `kindOf`, once per material in a pass. */
+/** The look of a material, worked out once per material in a pass. */
 function passKindOf(material: THREE.Material): Kind {
-  if (!pass) return kindOf(material);
-  let kind = pass.kinds.get(material);
-  if (!kind) pass.kinds.set(material, (kind = kindOf(material)));
+  let kind = pass!.kinds.get(material);
+  if (!kind) pass!.kinds.set(material, (kind = workOutKind(material)));
   return kind;
 }
 
@@ -429,7 +412,7 @@ function workOutKind(material: THREE.Material): Kind {
 
 function buildMesh(g: Group): MergedMesh | null {
   if (!g.kind.material.visible) return null;
-  const made = pass ? sharedMerge(g, pass) : mergeGroup(g);
+  const made = sharedMerge(g, pass!);
   if (!made) return null;
   geometryUsers.set(made.geometry, (geometryUsers.get(made.geometry) ?? 0) + 1);
   const mesh = new THREE.Mesh(made.geometry, g.kind.material) as MergedMesh;

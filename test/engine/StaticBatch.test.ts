@@ -283,8 +283,15 @@ describe('StaticBatch', () => {
       Engine.step(16);
       const opaque = batches.map((batch) => drawnUnder(batch, batch.root).find((m) => !(m.material as THREE.Material).transparent)!);
       expect(opaque[0].geometry === opaque[1].geometry).toBe(shared);
-      // Taps on each copy still find that copy's own meshes.
-      for (const [i, mesh] of opaque.entries()) for (const f of mesh.sourceFaces!) expect(batches[i].sources).toContain(f.mesh);
+      // A ray cast at each copy's side wall reports that copy's own wall.
+      scene.threeScene.updateMatrixWorld();
+      for (const copy of [a, b]) {
+        const wall = node(copy, 'walls/side');
+        const normal = new THREE.Vector3(0, 0, 1).transformDirection(wall.object3D.matrixWorld);
+        const from = wall.transform.position.addScaledVector(normal, 0.5);
+        const hits = new THREE.Raycaster(from, normal.clone().negate()).intersectObject(scene.threeScene, true);
+        expect(Node3D.fromObject3D(hits[0].object)).toBe(wall);
+      }
       const together = batches.map((batch) => batch.meshes.map(bytes));
       for (const batch of batches) batch.refresh();
       expect(batches.map((batch) => batch.meshes.map(bytes))).toEqual(together);

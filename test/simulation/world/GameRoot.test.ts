@@ -394,7 +394,7 @@ describe('GameRoot', () => {
           return {
             bytes: arrays.map((a) => Buffer.from(new Uint8Array(a.buffer, a.byteOffset, a.byteLength))),
             bounds: [g.boundingBox, g.boundingSphere],
-            faces: mesh.sourceFaces!.map((f) => [f.start, f.mesh.uuid]),
+            faces: (mesh as THREE.Mesh & { sourceFaces: { start: number; mesh: THREE.Mesh }[] }).sourceFaces.map((f) => [f.start, f.mesh.uuid]),
           };
         });
         const batches = StaticBatch.live;
