@@ -142,6 +142,9 @@ export class Renderer {
     } finally {
       warm.remove();
     }
+    // Sent now, not with the next frame: the GPU works through it during the build, and the fence of the
+    // last frame drawn, queued before it, is found passed when the build ends instead of one frame later.
+    this.webgl.getContext().flush();
   }
 
   /** Resolves once the next frame has been drawn. */

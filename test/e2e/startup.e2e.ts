@@ -55,8 +55,26 @@ const WATCHER = `(() => {
   }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
 })();`;
 
+/**
+ * Records when the page last drew through WebGL and when it last sent its commands on by hand, as plain
+ * JavaScript text for the same reason as the watcher above.
+ */
+const GL_WATCHER = `(() => {
+  const gl = { draws: [], flushes: [] };
+  globalThis.__gl = gl;
+  const P = globalThis.WebGL2RenderingContext && WebGL2RenderingContext.prototype;
+  if (!P) return;
+  for (const name of ['drawArrays', 'drawElements', 'drawArraysInstanced', 'drawElementsInstanced']) {
+    const own = P[name];
+    P[name] = function (...args) { gl.draws.push(performance.now()); return own.apply(this, args); };
+  }
+  const flush = P.flush;
+  P.flush = function () { gl.flushes.push(performance.now()); return flush.call(this); };
+})();`;
+
 async function watchScreens(page: Page): Promise<void> {
   await page.addInitScript({ content: WATCHER });
+  await page.addInitScript({ content: GL_WATCHER });
 }
 
 /** Opens the game on a fresh page and waits until loading is done and, when its files exist, the level is built. */
@@ -116,6 +134,12 @@ async function checkStartup({ page, errors, logs }: { page: Page; errors: string
     // loading: none was made (or replaced) by the level's build or its first frame.
     const [before, drawn] = [probe.programsAtBuildStart as number[], probe.programsAtDrawn as number[]].map((ids) => [...ids].sort().join());
     assert(before !== '' && drawn === before, `the park's first frame draws with programs made after the loading: ${before} before the build, ${drawn} drawn`);
+    // The warm-up draws as the build starts, and the build keeps frames from being drawn: what it drew
+    // must reach the GPU while the build runs, not with the first frame after it.
+    const gl = (await page.evaluate(() => (globalThis as any).__gl)) as { draws: number[]; flushes: number[] };
+    const lastDraw = Math.max(...gl.draws.filter((t) => t < probe.levelBuiltAt));
+    assert(gl.flushes.some((t) => t >= lastDraw && t < probe.levelBuiltAt),
+      `the draws made before the level was built were not sent on before it was built (last draw ${lastDraw.toFixed(0)} ms, built ${probe.levelBuiltAt.toFixed(0)} ms)`);
   }
   const stored = await page.evaluate((names) => names.map((n) => [n, localStorage.getItem('Mondrel' + n)]), RECORDS);
   for (const [name, text] of stored as [string, string | null][]) {
