@@ -449,7 +449,8 @@ function sharedMerge(g: Group, p: MergePass): MergedGeometry | null {
 
 /** Whether two groups merge to the same buffers: the same geometries, placed and coloured alike, bit for bit. */
 function sameInput(a: Group, b: Group): boolean {
-  if (a.kind.bake !== b.kind.bake || a.items.length !== b.items.length) return false;
+  // Both are drawn with one material, so both bake their colours or neither does.
+  if (a.items.length !== b.items.length) return false;
   for (let i = 0; i < a.items.length; i++) {
     const x = a.items[i];
     const y = b.items[i];
@@ -457,11 +458,7 @@ function sameInput(a: Group, b: Group): boolean {
     const e = x.matrix.elements;
     const f = y.matrix.elements;
     for (let k = 0; k < 16; k++) if (!Object.is(e[k], f[k])) return false;
-    if (a.kind.bake) {
-      const c = (x.mesh.material as THREE.MeshStandardMaterial).color;
-      const d = (y.mesh.material as THREE.MeshStandardMaterial).color;
-      if (!Object.is(c.r, d.r) || !Object.is(c.g, d.g) || !Object.is(c.b, d.b)) return false;
-    }
+    if (a.kind.bake && !(x.mesh.material as THREE.MeshStandardMaterial).color.equals((y.mesh.material as THREE.MeshStandardMaterial).color)) return false;
   }
   return true;
 }
