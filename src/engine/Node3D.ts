@@ -155,7 +155,7 @@ export class Node3D {
    * @internal Appends a node made just now, parentless, with no component anywhere in its subtree (a copy
    * being built): nothing there can wake or pause, so the checks and the walk of `addChild` are skipped.
    */
-  _appendUnwoken(child: Node3D): void {
+  _adopt(child: Node3D): void {
     this._children.push(child);
     child._parent = this;
     this.object3D.add(child.object3D);
@@ -290,7 +290,7 @@ export class Node3D {
     copies?.set(this, copy);
     for (const c of this._children) {
       if (skip?.has(c)) continue;
-      copy._appendUnwoken(c._cloneTree(skip, copies));
+      copy._adopt(c._cloneTree(skip, copies));
     }
     return copy;
   }

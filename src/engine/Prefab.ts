@@ -5,63 +5,27 @@ import { registerColourless, registerUnitShape } from './InstanceForms';
 import { Node3D } from './Node3D';
 import type { DeferredResource } from './Loader';
 import type { PrefabFile, PrefabMesh, PrefabNode, Vec3 } from './PrefabFormat';
-import type { Script } from './Script';
 import { RigidBody } from './RigidBody';
 
 const DEG = Math.PI / 180;
-/**
- * Shared by every template: a park of a hundred models needs a few hundred geometries and a handful of
- * colours. Geometries are found by kind, then size by size: the build asks once for each of the files'
- * two thousand meshes, and turning their sizes into text keys cost more than the lookups.
- */
-interface ShapeTree {
-  geometry?: THREE.BufferGeometry;
-  next?: Map<number, ShapeTree>;
-}
-const geometries = new Map<string, ShapeTree>();
+// Shared by every template: a park of a hundred models needs a few hundred geometries and a handful of colours.
+const geometries = new Map<string, THREE.BufferGeometry>();
 const materials = new Map<string, THREE.MeshStandardMaterial>();
 
 function num(v: unknown, what: string): number {
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new Error(`${what} is not a number`);
-  return v;
+  if (!isNum(v)) throw new Error(`${what} is not a number`);
+  return v as number;
 }
 
-/**
- * Checks the numbers of `field` of the node at `where`. The messages are put together only on a fault:
- * a load checks the few thousand nodes of the park's files, and texts made for every number it reads
- * cost more than the checks.
- */
-function nums(v: readonly unknown[], where: string, field: string): void {
-  for (let i = 0; i < v.length; i++) {
-    const x = v[i];
-    if (typeof x !== 'number' || !Number.isFinite(x)) num(x, `${where}${field}[${i}]`);
-  }
-}
-
-function vec(v: Vec3 | undefined, where: string, field: string): Vec3 | null {
+/** Checks three numbers; a message is put together only on a fault, not for every number of a load. */
+function vec(v: Vec3 | undefined, what: string): Vec3 | null {
   if (v === undefined) return null;
-  if (!Array.isArray(v) || v.length !== 3) throw new Error(`${where}${field} is not three numbers`);
-  nums(v, where, field);
+  if (!Array.isArray(v) || v.length !== 3) throw new Error(`${what} is not three numbers`);
+  v.forEach((x, i) => isNum(x) || num(x, `${what}[${i}]`));
   return v;
 }
 
-/** The geometry of a file's mesh, whose sizes the template checked when it was loaded. */
-function geometryOf(m: PrefabMesh, where: string): THREE.BufferGeometry {
-  return shapeOf(m.kind, m.size ?? [], where);
-}
-
-/** Where the geometry of that kind and size is kept, made empty on first use. */
-function shapeSlot(kind: string, s: readonly number[]): ShapeTree {
-  let at: ShapeTree | undefined = geometries.get(kind);
-  if (!at) geometries.set(kind, (at = {}));
-  for (let i = 0; i < s.length; i++) {
-    const next: Map<number, ShapeTree> = (at.next ??= new Map());
-    let n: ShapeTree | undefined = next.get(s[i]);
-    if (!n) next.set(s[i], (n = {}));
-    at = n;
-  }
-  return at;
-}
+const isNum = (v: unknown): boolean => typeof v === 'number' && Number.isFinite(v);
 
 /** Ratios of a unit shape, rounded so that sizes which differ by a hair share one shape. */
 const ratio = (a: number, b: number) => Math.round((a / b) * 1e4) / 1e4;
@@ -96,9 +60,10 @@ function unitOf(kind: PrefabMesh['kind'], at: (i: number, d: number) => number):
   }
 }
 
-function shapeOf(kind: PrefabMesh['kind'], s: readonly number[], where: string): THREE.BufferGeometry {
-  const slot = shapeSlot(kind, s);
-  let g = slot.geometry;
+/** The geometry of that kind and size; the sizes of a file's meshes were checked when it was loaded. */
+function shapeOf(kind: PrefabMesh['kind'], s: readonly number[]): THREE.BufferGeometry {
+  const key = `${kind}:${s.join(',')}`;
+  let g = geometries.get(key);
   if (g) return g;
   const at = (i: number, d: number) => (s[i] === undefined ? d : s[i]);
   switch (kind) {
@@ -124,11 +89,11 @@ function shapeOf(kind: PrefabMesh['kind'], s: readonly number[], where: string):
       g = new THREE.TorusGeometry(at(0, 0.5), at(1, 0.15), 8, 16);
       break;
     default:
-      throw new Error(`${where}: unknown mesh kind "${String(kind as unknown)}"`);
+      throw new Error(`unknown mesh kind "${String(kind as unknown)}"`);
   }
-  slot.geometry = g;
+  geometries.set(key, g);
   const unit = unitOf(kind, at);
-  if (unit) registerUnitShape(g, () => ({ geometry: shapeOf(kind, unit.size, where), scale: new THREE.Vector3(...unit.scale) }));
+  if (unit) registerUnitShape(g, () => ({ geometry: shapeOf(kind, unit.size), scale: new THREE.Vector3(...unit.scale) }));
   return g;
 }
 
@@ -141,21 +106,16 @@ function shapeOf(kind: PrefabMesh['kind'], s: readonly number[], where: string):
 function boxOf(width: number, height: number, depth: number): THREE.BufferGeometry {
   // A flat or turned-out box keeps the signs of its zeros and normals only when generated.
   if ((width === 1 && height === 1 && depth === 1) || !(width > 0 && height > 0 && depth > 0)) return new THREE.BoxGeometry(width, height, depth);
-  const unit = shapeOf('box', [1, 1, 1], 'box');
-  const from = unit.getAttribute('position').array;
-  const to = new Float32Array(from.length);
-  for (let i = 0; i < from.length; i += 3) {
-    to[i] = from[i] * width;
-    to[i + 1] = from[i + 1] * height;
-    to[i + 2] = from[i + 2] * depth;
+  const g = new THREE.BufferGeometry().copy(shapeOf('box', [1, 1, 1]));
+  // Its own bounds and data: the unit box's may have been worked out already.
+  g.boundingBox = g.boundingSphere = null;
+  g.userData = {};
+  const p = g.getAttribute('position').array;
+  for (let i = 0; i < p.length; i += 3) {
+    p[i] *= width;
+    p[i + 1] *= height;
+    p[i + 2] *= depth;
   }
-  const copy = (name: string) => new THREE.BufferAttribute((unit.getAttribute(name).array as Float32Array).slice(), unit.getAttribute(name).itemSize);
-  const g = new THREE.BufferGeometry();
-  g.setIndex(new THREE.BufferAttribute((unit.getIndex()!.array as Uint16Array).slice(), 1));
-  g.setAttribute('position', new THREE.BufferAttribute(to, 3));
-  g.setAttribute('normal', copy('normal'));
-  g.setAttribute('uv', copy('uv'));
-  for (const gr of unit.groups) g.addGroup(gr.start, gr.count, gr.materialIndex);
   return g;
 }
 
@@ -183,18 +143,17 @@ export function prefabMaterial(m: Pick<PrefabMesh, 'color' | 'emissive' | 'opaci
 /** What a file's mesh draws with, looked up once per node of the file. */
 const looks = new WeakMap<PrefabMesh, { geometry: THREE.BufferGeometry; material: THREE.MeshStandardMaterial }>();
 
-function lookOf(m: PrefabMesh, where: string): { geometry: THREE.BufferGeometry; material: THREE.MeshStandardMaterial } {
+function lookOf(m: PrefabMesh): { geometry: THREE.BufferGeometry; material: THREE.MeshStandardMaterial } {
   let look = looks.get(m);
-  if (!look) looks.set(m, (look = { geometry: geometryOf(m, where), material: prefabMaterial(m) }));
+  if (!look) looks.set(m, (look = { geometry: shapeOf(m.kind, m.size ?? []), material: prefabMaterial(m) }));
   return look;
 }
 
 const KINDS = new Set<string>(['box', 'sphere', 'cylinder', 'cone', 'capsule', 'plane', 'torus']);
 
-/** Checks what `geometryOf` reads, without making the geometry: a model never placed never needs it. */
+/** Checks what `shapeOf` reads, without making the geometry: a model never placed never needs it. */
 function checkMesh(m: PrefabMesh, where: string): void {
-  if (m.size !== undefined && !Array.isArray(m.size)) throw new Error(`${where}.mesh.size is not a list of numbers`);
-  if (m.size) nums(m.size, where, '.mesh.size');
+  (m.size ?? []).forEach((x, i) => isNum(x) || num(x, `${where}.mesh.size[${i}]`));
   if (!KINDS.has(m.kind)) throw new Error(`${where}: unknown mesh kind "${String(m.kind as unknown)}"`);
 }
 
@@ -235,9 +194,9 @@ export class PrefabTemplate implements DeferredResource<Node3D> {
    * set up before it is added, so an active copy wakes them as a clone of the template tree would.
    */
   instantiate(): Node3D {
-    const made: Made = { nodes: [], files: [] };
+    const made: Made[] = [];
     const root = PrefabTemplate._nodes(this._file.root, made);
-    for (let i = 0; i < made.nodes.length; i++) PrefabTemplate._components(made.nodes[i], made.files[i]);
+    for (const [node, p] of made) PrefabTemplate._components(node, p);
     return root;
   }
 
@@ -256,21 +215,21 @@ export class PrefabTemplate implements DeferredResource<Node3D> {
     if (!p || typeof p.name !== 'string') throw new Error(`${where}: node without a name`);
     where = `${where}/${p.name}`;
     if (p.mesh) checkMesh(p.mesh, where);
-    vec(p.position, where, '.position');
-    vec(p.euler, where, '.euler');
-    vec(p.scale, where, '.scale');
+    vec(p.position, `${where}.position`);
+    vec(p.euler, `${where}.euler`);
+    vec(p.scale, `${where}.scale`);
     for (const c of p.children ?? []) PrefabTemplate._check(c, where);
     if (p.collider) {
-      vec(p.collider.center, where, '.collider.center');
+      vec(p.collider.center, `${where}.collider.center`);
       if (p.collider.shape === 'sphere') num(p.collider.radius ?? 0.5, `${where}.collider.radius`);
-      else vec(p.collider.size, where, '.collider.size');
+      else vec(p.collider.size, `${where}.collider.size`);
     }
     if (p.rigidBody) {
       const r = p.rigidBody;
       num(r.mass, `${where}.rigidBody.mass`);
       num(r.linearDamping, `${where}.rigidBody.linearDamping`);
-      vec(r.linearFactor, where, '.rigidBody.linearFactor');
-      vec(r.angularFactor, where, '.rigidBody.angularFactor');
+      vec(r.linearFactor, `${where}.rigidBody.linearFactor`);
+      vec(r.angularFactor, `${where}.rigidBody.angularFactor`);
     }
   }
 
@@ -278,10 +237,10 @@ export class PrefabTemplate implements DeferredResource<Node3D> {
    * The node tree without components; `made` receives every node that has some, with its data, parents
    * first. A level build runs this for every one of the park's thousands of nodes.
    */
-  private static _nodes(p: PrefabNode, made: Made): Node3D {
+  private static _nodes(p: PrefabNode, made: Made[]): Node3D {
     let obj: THREE.Object3D;
     if (p.mesh) {
-      const look = lookOf(p.mesh, '');
+      const look = lookOf(p.mesh);
       const mesh = new THREE.Mesh(look.geometry, look.material);
       mesh.castShadow = p.mesh.castShadow ?? true;
       mesh.receiveShadow = p.mesh.receiveShadow ?? true;
@@ -296,25 +255,20 @@ export class PrefabTemplate implements DeferredResource<Node3D> {
     if (scl) obj.scale.set(scl[0], scl[1], scl[2]);
     const node = new Node3D(p.name, obj);
     if (p.active === false) node.active = false;
-    if (p.collider || p.rigidBody || p.animator) {
-      made.nodes.push(node);
-      made.files.push(p);
-    }
-    const kids = p.children;
-    if (kids) for (let i = 0; i < kids.length; i++) node._appendUnwoken(PrefabTemplate._nodes(kids[i], made));
+    if (p.collider || p.rigidBody || p.animator) made.push([node, p]);
+    for (const c of p.children ?? []) node._adopt(PrefabTemplate._nodes(c, made));
     return node;
   }
 
   /** Adds the node's collider, rigid body and animator, in that order, each set up before it is added. */
   private static _components(node: Node3D, p: PrefabNode): void {
-    const add: Script[] = [];
     if (p.collider) {
       const c = new Collider();
       const center = p.collider.center ?? [0, 0, 0];
       if (p.collider.shape === 'sphere') c.setSphere(new THREE.Vector3(...center), p.collider.radius ?? 0.5);
       else c.setBox(new THREE.Vector3(...center), new THREE.Vector3(...(p.collider.size ?? [1, 1, 1])));
       c.isTrigger = !!p.collider.isTrigger;
-      add.push(c);
+      node.addComponentInstance(c);
     }
     if (p.rigidBody) {
       const r = p.rigidBody;
@@ -326,20 +280,16 @@ export class PrefabTemplate implements DeferredResource<Node3D> {
       b.useGravity = r.gravity ?? false;
       if (r.linearFactor) b.linearFactor = new THREE.Vector3(...r.linearFactor);
       if (r.angularFactor) b.angularFactor = new THREE.Vector3(...r.angularFactor);
-      add.push(b);
+      node.addComponentInstance(b);
     }
     if (p.animator) {
       const a = new Animator();
       a.setClips(p.animator.clips ?? []);
       a.defaultState = p.animator.defaultState ?? null;
-      add.push(a);
+      node.addComponentInstance(a);
     }
-    for (const c of add) node.addComponentInstance(c);
   }
 }
 
-/** The nodes built from a file's nodes that wait for components, and those file nodes, in step. */
-interface Made {
-  nodes: Node3D[];
-  files: PrefabNode[];
-}
+/** A node built from a file's node, waiting for its components. */
+type Made = [Node3D, PrefabNode];

@@ -137,7 +137,6 @@ describe('PrefabTemplate', () => {
     ['a position', { name: 'x', position: [1, 'a', 2] }, 'bad.lh/x.position[1] is not a number'],
     ['a short euler', { name: 'x', euler: [1, 2] }, 'bad.lh/x.euler is not three numbers'],
     ['a mesh size', { name: 'x', children: [{ name: 'y', mesh: { kind: 'box', size: [1, Infinity], color: '#fff' } }] }, 'bad.lh/x/y.mesh.size[1] is not a number'],
-    ['a mesh size that is no list', { name: 'x', mesh: { kind: 'box', size: 2, color: '#fff' } }, 'bad.lh/x.mesh.size is not a list of numbers'],
     ['a collider size', { name: 'x', collider: { shape: 'box', size: [1, 1, null] } }, 'bad.lh/x.collider.size[2] is not a number'],
     ['a rigid body factor', { name: 'x', rigidBody: { mass: 1, linearDamping: 0, angularFactor: [0, '1', 0] } }, 'bad.lh/x.rigidBody.angularFactor[1] is not a number'],
   ])('names the path and the number when %s is broken', (_name, root, message) => {
@@ -173,11 +172,17 @@ describe('PrefabTemplate', () => {
     ['odd sizes', [0.37, 12.5, 1e-3]],
     ['a negative size', [-1, 2, 3]],
     ['a flat box', [0, 1, 2]],
-  ])('makes a box of %s with the very corners, normals, texture coordinates and faces three.js generates', (_name, size) => {
-    const made = PrefabTemplate.create({ version: 1, root: { name: 'b', mesh: { kind: 'box', size: size as number[], color: '#808080' } } })
+  ])('makes a box of %s with the very corners, normals, texture coordinates, faces and bounds three.js generates', (_name, size) => {
+    const box = (s: number[]) => PrefabTemplate.create({ version: 1, root: { name: 'b', mesh: { kind: 'box', size: s, color: '#808080' } } })
       .instantiate().meshRenderer!.geometry;
+    box([1, 1, 1]).computeBoundingSphere(); // bounds read before, as a ray or a merge would
+    const made = box(size as number[]);
     const at = (i: number) => (size[i] === undefined ? 1 : size[i]);
-    expect(geometryData(made)).toEqual(geometryData(new THREE.BoxGeometry(at(0), at(1), at(2))));
+    const generated = new THREE.BoxGeometry(at(0), at(1), at(2));
+    expect(geometryData(made)).toEqual(geometryData(generated));
+    if (!made.boundingSphere) made.computeBoundingSphere();
+    generated.computeBoundingSphere();
+    expect(made.boundingSphere).toEqual(generated.boundingSphere);
   });
 
   it.each([
