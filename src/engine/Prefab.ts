@@ -68,7 +68,7 @@ function shapeOf(kind: PrefabMesh['kind'], s: readonly number[]): THREE.BufferGe
   const at = (i: number, d: number) => (s[i] === undefined ? d : s[i]);
   switch (kind) {
     case 'box':
-      g = boxOf(at(0, 1), at(1, 1), at(2, 1));
+      g = new THREE.BoxGeometry(at(0, 1), at(1, 1), at(2, 1));
       break;
     case 'sphere':
       g = new THREE.SphereGeometry(at(0, 0.5), 12, 8);
@@ -94,28 +94,6 @@ function shapeOf(kind: PrefabMesh['kind'], s: readonly number[]): THREE.BufferGe
   geometries.set(key, g);
   const unit = unitOf(kind, at);
   if (unit) registerUnitShape(g, () => ({ geometry: shapeOf(kind, unit.size), scale: new THREE.Vector3(...unit.scale) }));
-  return g;
-}
-
-/**
- * A box of any size is the unit box with its corners scaled: a face's corners sit at plus or minus half
- * each size, which halving and scaling give to the last bit, while the normals, texture coordinates,
- * triangles and faces stay the same. Copying them costs a fraction of generating the box again, and a
- * park has a couple of hundred box sizes.
- */
-function boxOf(width: number, height: number, depth: number): THREE.BufferGeometry {
-  // A flat or turned-out box keeps the signs of its zeros and normals only when generated.
-  if ((width === 1 && height === 1 && depth === 1) || !(width > 0 && height > 0 && depth > 0)) return new THREE.BoxGeometry(width, height, depth);
-  const g = new THREE.BufferGeometry().copy(shapeOf('box', [1, 1, 1]));
-  // Its own bounds and data: the unit box's may have been worked out already.
-  g.boundingBox = g.boundingSphere = null;
-  g.userData = {};
-  const p = g.getAttribute('position').array;
-  for (let i = 0; i < p.length; i += 3) {
-    p[i] *= width;
-    p[i + 1] *= height;
-    p[i + 2] *= depth;
-  }
   return g;
 }
 

@@ -166,26 +166,6 @@ describe('PrefabTemplate', () => {
   });
 
   it.each([
-    ['the unit box', [1, 1, 1]],
-    ['no size at all', []],
-    ['one size given', [2]],
-    ['odd sizes', [0.37, 12.5, 1e-3]],
-    ['a negative size', [-1, 2, 3]],
-    ['a flat box', [0, 1, 2]],
-  ])('makes a box of %s with the very corners, normals, texture coordinates, faces and bounds three.js generates', (_name, size) => {
-    const box = (s: number[]) => PrefabTemplate.create({ version: 1, root: { name: 'b', mesh: { kind: 'box', size: s, color: '#808080' } } })
-      .instantiate().meshRenderer!.geometry;
-    box([1, 1, 1]).computeBoundingSphere(); // bounds read before, as a ray or a merge would
-    const made = box(size as number[]);
-    const at = (i: number) => (size[i] === undefined ? 1 : size[i]);
-    const generated = new THREE.BoxGeometry(at(0), at(1), at(2));
-    expect(geometryData(made)).toEqual(geometryData(generated));
-    if (!made.boundingSphere) made.computeBoundingSphere();
-    generated.computeBoundingSphere();
-    expect(made.boundingSphere).toEqual(generated.boundingSphere);
-  });
-
-  it.each([
     ['box', [2, 3, 0.5]],
     ['sphere', [0.3]],
     ['cylinder', [0.2, 0.4, 1.5]],
