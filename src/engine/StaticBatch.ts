@@ -213,21 +213,15 @@ export class StaticBatch {
   /** The topmost subtrees below the root (the root itself included) that hold nothing drawn by itself. */
   private _findFree(): THREE.Object3D[] {
     const free: THREE.Object3D[] = [];
-    // What each child of the nodes on the way down holds, one stack for the whole walk: a park object is
-    // thousands of nodes, most of them leaves.
-    const clear: boolean[] = [];
     const visit = (o: THREE.Object3D): boolean => {
       let none = !drawsItself(o);
       const kids = o.children;
-      if (kids.length === 0) return none;
-      const base = clear.length;
+      const clear: boolean[] = [];
       for (let i = 0; i < kids.length; i++) {
-        const c = visit(kids[i]);
-        clear.push(c);
-        none &&= c;
+        clear.push(visit(kids[i]));
+        none &&= clear[i];
       }
-      if (!none) for (let i = 0; i < kids.length; i++) if (clear[base + i]) free.push(kids[i]);
-      clear.length = base;
+      if (!none) for (let i = 0; i < kids.length; i++) if (clear[i]) free.push(kids[i]);
       return none;
     };
     if (visit(this.root.object3D)) free.push(this.root.object3D);
@@ -370,9 +364,10 @@ function placeInPart(node: Node3D, root: Node3D, out: THREE.Matrix4): number {
 /** Whether the renderer's walk would draw `o` itself, or must reach it (a light, a level of detail). */
 function drawsItself(o: THREE.Object3D): boolean {
   const m = o as THREE.Mesh & THREE.Light & THREE.Sprite & THREE.Line & THREE.Points & THREE.LOD;
+  if (m.isLight || m.isLOD || m.isSprite || m.isLine || m.isPoints) return true;
+  if (!m.isMesh) return false;
   // A merged source is off every layer; a figure's part is on the one no camera draws.
-  if (m.isMesh) return (o.layers.mask & ~SOURCE_ONLY_LAYERS) !== 0;
-  return !!(m.isLight || m.isLOD || m.isSprite || m.isLine || m.isPoints);
+  return (o.layers.mask & ~SOURCE_ONLY_LAYERS) !== 0;
 }
 
 /** Plain meshes only: instanced, skinned and morphing meshes draw in ways one buffer cannot hold. */
