@@ -95,9 +95,8 @@ export class StaticBatch {
     if (StaticBatch._pending.size === 0) return;
     const stale = [...StaticBatch._pending];
     StaticBatch._pending.clear();
-    inPass(() => {
-      for (const b of stale) b.refresh();
-    });
+    const pass = newPass();
+    for (const b of stale) b._refresh(pass);
   }
 
   /** The material a mesh drawn with `material` is drawn with once merged. */
@@ -134,16 +133,18 @@ export class StaticBatch {
 
   /** Merges now, from the sources as they are shown and placed at this moment. */
   refresh(): void {
+    this._refresh(newPass());
+  }
+
+  private _refresh(pass: MergePass): void {
     if (this._dissolved) return;
     StaticBatch._pending.delete(this);
     if (this.root.destroyed) {
       this.dissolve();
       return;
     }
-    inPass(() => {
-      this._clearMeshes();
-      for (const part of this._parts) this._mergePart(part);
-    });
+    this._clearMeshes();
+    for (const part of this._parts) this._mergePart(part, pass);
     this._merges++;
     this._free = null;
   }
@@ -228,7 +229,7 @@ export class StaticBatch {
     return free;
   }
 
-  private _mergePart(part: Part): void {
+  private _mergePart(part: Part, pass: MergePass): void {
     const groups = new Map<string, Group>();
     for (let i = 0; i < part.sources.length; i++) {
       const s = part.sources[i];
@@ -241,14 +242,14 @@ export class StaticBatch {
       }
       if (local === PLACE_HIDDEN) continue;
       const mesh = s.mesh;
-      const kind = passKindOf(mesh.material as THREE.Material);
+      const kind = passKindOf(mesh.material as THREE.Material, pass);
       const key = `${kind.key}|${mesh.castShadow ? 1 : 0}${mesh.receiveShadow ? 1 : 0}|${mesh.renderOrder}`;
       let g = groups.get(key);
       if (!g) groups.set(key, (g = { kind, castShadow: mesh.castShadow, receiveShadow: mesh.receiveShadow, renderOrder: mesh.renderOrder, items: [] }));
       g.items.push({ mesh, matrix: _m.clone() });
     }
     for (const g of groups.values()) {
-      const merged = buildMesh(g);
+      const merged = buildMesh(g, pass);
       if (!merged) continue;
       part.root.object3D.add(merged);
       this._meshes.push(merged);
@@ -326,18 +327,7 @@ interface MergePass {
   /** The groups merged so far, by the material they are drawn with. */
   built: Map<THREE.Material, { group: Group; merged: MergedGeometry }[]>;
 }
-let pass: MergePass | null = null;
-
-/** Runs `merge` in the pass under way, or in one of its own. */
-function inPass(merge: () => void): void {
-  if (pass) return merge();
-  pass = { kinds: new Map(), built: new Map() };
-  try {
-    merge();
-  } finally {
-    pass = null;
-  }
-}
+const newPass = (): MergePass => ({ kinds: new Map(), built: new Map() });
 
 /** The merged meshes drawing each merged geometry: it is freed with the last of them. */
 const geometryUsers = new WeakMap<THREE.BufferGeometry, number>();
@@ -384,9 +374,9 @@ const TEXTURE_SLOTS = ['map', 'lightMap', 'aoMap', 'emissiveMap', 'bumpMap', 'no
 const bakedMaterials = new Map<string, THREE.MeshStandardMaterial>();
 
 /** The look of a material, worked out once per material in a pass. */
-function passKindOf(material: THREE.Material): Kind {
-  let kind = pass!.kinds.get(material);
-  if (!kind) pass!.kinds.set(material, (kind = workOutKind(material)));
+function passKindOf(material: THREE.Material, pass: MergePass): Kind {
+  let kind = pass.kinds.get(material);
+  if (!kind) pass.kinds.set(material, (kind = workOutKind(material)));
   return kind;
 }
 
@@ -410,9 +400,9 @@ function workOutKind(material: THREE.Material): Kind {
   return { key, material: baked, bake: true };
 }
 
-function buildMesh(g: Group): MergedMesh | null {
+function buildMesh(g: Group, pass: MergePass): MergedMesh | null {
   if (!g.kind.material.visible) return null;
-  const made = sharedMerge(g, pass!);
+  const made = sharedMerge(g, pass);
   if (!made) return null;
   geometryUsers.set(made.geometry, (geometryUsers.get(made.geometry) ?? 0) + 1);
   const mesh = new THREE.Mesh(made.geometry, g.kind.material) as MergedMesh;
@@ -606,7 +596,7 @@ function raycastToSource(this: MergedMesh, raycaster: THREE.Raycaster, hits: THR
   const faces = this.sourceFaces ?? [];
   for (let i = from; i < hits.length; i++) {
     const h = hits[i];
-    if (h.faceIndex === undefined || h.faceIndex === null) continue;
+    if (h.faceIndex == null) continue;
     let lo = 0;
     let hi = faces.length - 1;
     while (lo < hi) {
