@@ -4,7 +4,7 @@ import { SOURCE_ONLY_LAYERS } from './InstancedFigure';
 import { trackMatrices } from './MatrixTracking';
 import { Node3D } from './Node3D';
 import { RigidBody } from './RigidBody';
-import { hideMerged, showMerged, unwatchStatic, unwatchTree, watchStatic, watchTree } from './staticMarks';
+import { hideMerged, showMerged, unwatchStatic, unwatchTree, watchedBy, watchStatic, watchTree } from './staticMarks';
 
 /**
  * Draws the still meshes of a subtree as a few merged meshes instead of one draw call each.
@@ -215,6 +215,9 @@ export class StaticBatch {
   private _findFree(): THREE.Object3D[] {
     const free: THREE.Object3D[] = [];
     const visit = (o: THREE.Object3D): boolean => {
+      // A hidden node the batch watches draws nothing, and showing it merges the batch again, which finds
+      // these subtrees anew: the models of the other upgrade levels, most of a park's nodes, are not walked.
+      if (!o.visible && watchedBy(o, this._invalidate)) return true;
       let none = !drawsItself(o);
       const kids = o.children;
       const clear: boolean[] = [];

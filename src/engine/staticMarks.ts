@@ -23,6 +23,11 @@ export function watchStatic(obj: THREE.Object3D, onChange: () => void): void {
   (obj as Watched).staticWatcher = onChange;
 }
 
+/** Whether `onChange` is the watcher of `obj`. */
+export function watchedBy(obj: THREE.Object3D, onChange: () => void): boolean {
+  return (obj as Watched).staticWatcher === onChange;
+}
+
 export function unwatchStatic(obj: THREE.Object3D): void {
   if ((obj as Watched).staticWatcher) (obj as Watched).staticWatcher = null;
 }

@@ -202,6 +202,38 @@ describe('StaticBatch', () => {
     expect(free()).toEqual(['counter', 'door/hinge/leaf', 'door/post', 'equipment/seat_0/0', 'glass', 'walls']);
   });
 
+  it('leaves a hidden model out of the walk until it is shown, then finds what inside draws by itself', () => {
+    const root = place();
+    // Present when the batch is made, inside the hidden level-1 model: a spark the renderer must reach.
+    const spark = node(root, 'equipment/seat_0/1').addChild(new Node3D('spark', new THREE.Points(new THREE.BufferGeometry(), new THREE.PointsMaterial())));
+    merged(root);
+    const free = () => {
+      const out: THREE.Object3D[] = [];
+      StaticBatch.collectWalkFree(out);
+      return out;
+    };
+    const reached = () => {
+      for (let o: THREE.Object3D | null = spark.object3D; o; o = o.parent) if (free().includes(o)) return false;
+      return true;
+    };
+    // Hidden, the model draws nothing: the seat holds nothing drawn by itself.
+    expect(free()).toContain(node(root, 'equipment').object3D);
+    node(root, 'equipment/seat_0/0').active = false;
+    node(root, 'equipment/seat_0/1').active = true;
+    Engine.step(16);
+    expect(reached()).toBe(true);
+    node(root, 'equipment/seat_0/1').active = false;
+    node(root, 'equipment/seat_0/0').active = true;
+    Engine.step(16);
+    expect(free()).toContain(node(root, 'equipment').object3D);
+    // Hung in later and hidden, a node is not the batch's to watch: shown again, the renderer still reaches it.
+    const dirt = node(root, 'equipment/seat_0/0').addChild(new Node3D('dirt', new THREE.Points(new THREE.BufferGeometry(), new THREE.PointsMaterial())));
+    dirt.active = false;
+    free();
+    dirt.active = true;
+    for (let o: THREE.Object3D | null = dirt.object3D; o; o = o.parent) expect(free()).not.toContain(o);
+  });
+
   it('still answers taps and ray casts with the source node', () => {
     const root = place();
     merged(root);
