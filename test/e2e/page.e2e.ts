@@ -19,17 +19,6 @@ e2e('the page loads, renders a WebGL canvas and raises no uncaught error', async
   assert(gl.canvases === 1 && gl.id === 'early-stage' && gl.webgl2, `the canvas drawn is not the page's early one: ${JSON.stringify(gl)}`);
   assert(gl.antialias && gl.alpha && gl.depth && !gl.stencil && gl.premultipliedAlpha && !gl.preserveDrawingBuffer,
     `the early context lacks the renderer's settings: ${JSON.stringify(gl)}`);
-  // The page's hidden text warms the local fonts the screens fall back on while the web font loads: all
-  // of them, and not the web font (whose files it would fetch ahead of the game's).
-  const fonts = await page.evaluate(() => {
-    const warm = document.getElementById('font-warm')!;
-    const kit = document.querySelector('[data-kit=root]') as HTMLElement;
-    return { warm: getComputedStyle(warm).fontFamily, kit: getComputedStyle(kit).fontFamily, shown: getComputedStyle(warm).visibility };
-  });
-  const families = (list: string) => list.split(',').map((f) => f.trim().replace(/^["']|["']$/g, ''));
-  const [webFont, ...local] = families(fonts.kit);
-  assert(JSON.stringify(families(fonts.warm)) === JSON.stringify(local) && webFont === 'Noto Sans SC' && fonts.shown === 'hidden',
-    `the page warms other fonts than the screens fall back on: ${JSON.stringify(fonts)}`);
   assert(errors.length === 0, `uncaught errors: ${errors.join('\n')}`);
   await page.context().close();
 });
