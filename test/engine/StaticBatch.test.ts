@@ -9,6 +9,7 @@ import { PrefabTemplate } from '../../src/engine/Prefab';
 import type { PrefabFile } from '../../src/engine/PrefabFormat';
 import { Scene } from '../../src/engine/Scene';
 import { StaticBatch } from '../../src/engine/StaticBatch';
+import { geometryBytes } from '../harness/geometryBytes';
 
 /**
  * A kiosk: two walls of two colours under a scaled group (one opaque look), a glass pane (a second,
@@ -287,12 +288,7 @@ describe('StaticBatch', () => {
   });
 
   describe('copies of one model merged in one frame', () => {
-    /** The merged buffers' bytes, attribute by attribute, and the index. */
-    const bytes = (mesh: THREE.Mesh) => {
-      const g = mesh.geometry;
-      const arrays = [...Object.keys(g.attributes).sort().map((k) => g.getAttribute(k).array), g.getIndex()!.array];
-      return arrays.map((a) => Buffer.from(a.buffer, a.byteOffset, a.byteLength).toString('hex'));
-    };
+    const bytes = (mesh: THREE.Mesh) => geometryBytes(mesh.geometry);
     const recolour = (copy: Node3D) => {
       const mesh = node(copy, 'walls/back').meshRenderer!;
       mesh.material = (mesh.material as THREE.MeshStandardMaterial).clone();

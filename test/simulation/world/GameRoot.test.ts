@@ -28,6 +28,7 @@ import { Library } from '../../../src/simulation/world/Library';
 import { Sink } from '../../../src/simulation/world/Sink';
 import { VendingMachine } from '../../../src/simulation/world/VendingMachine';
 import { AllGlobal3DFFFFF } from '../../../src/core/scene/AllGlobal3DFFFFF';
+import { geometryBytes } from '../../harness/geometryBytes';
 import { CameraManager } from '../../../src/simulation/world/CameraManager';
 import { ClockManager } from '../../../src/simulation/world/ClockManager';
 import { GuideManager } from '../../../src/ui/GuideManager';
@@ -390,9 +391,8 @@ describe('GameRoot', () => {
         /** Each merged mesh's buffers, byte for byte, with the bounds and the first triangle of each source. */
         const merged = (batch: StaticBatch) => batch.meshes.map((mesh) => {
           const g = mesh.geometry;
-          const arrays = [...Object.keys(g.attributes).sort().map((k) => g.getAttribute(k).array), g.getIndex()!.array];
           return {
-            bytes: arrays.map((a) => Buffer.from(new Uint8Array(a.buffer, a.byteOffset, a.byteLength))),
+            bytes: geometryBytes(g),
             bounds: [g.boundingBox, g.boundingSphere],
             faces: (mesh as THREE.Mesh & { sourceFaces: { start: number; mesh: THREE.Mesh }[] }).sourceFaces.map((f) => [f.start, f.mesh.uuid]),
           };
