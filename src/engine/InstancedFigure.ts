@@ -203,6 +203,8 @@ export class InstancedFigure extends Script {
   }
 
   private _collect(): void {
+    // The walk below reads the three.js tree: parts the model hides must be there to take their slots.
+    this.owner._buildAll();
     if (this._fold) this._skeleton = FoldedSkeleton.cut(this.owner);
     const parts: FigurePart[] = [];
     const chain: THREE.Object3D[] = [];

@@ -5,6 +5,9 @@ import { nextEngineId } from './ids';
 import { trackMatrices } from './MatrixTracking';
 import { ownLayers, staticChanged } from './staticMarks';
 
+/** Builds the children (and their components) of a node whose subtree was left unbuilt. */
+export type SubtreeBuilder = (node: Node3D) => void;
+
 /** A component class that `addComponent` can construct. */
 export type ComponentClass<T extends Script> = new () => T;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -41,6 +44,8 @@ export class Node3D {
   private _components: Script[] = [];
   private _active = true;
   private _destroyed = false;
+  /** Set while the children wait to be built: see `_leaveUnbuilt`. */
+  private _unbuilt: SubtreeBuilder | null = null;
 
   constructor(name = '', object3D: THREE.Object3D = new THREE.Object3D()) {
     this.object3D = object3D;
@@ -85,6 +90,8 @@ export class Node3D {
   }
   set active(v: boolean) {
     if (v === this._active) return;
+    // Built while still hidden, so the new components wake with the rest of the subtree below.
+    if (v) this._buildChildren();
     const before = this.activeInHierarchy;
     this._active = v;
     this.object3D.visible = v;
@@ -108,6 +115,7 @@ export class Node3D {
   }
 
   get numChildren(): number {
+    this._buildChildren();
     return this._children.length;
   }
 
@@ -130,7 +138,7 @@ export class Node3D {
 
   /** Adds `child` last (moving it there when it is already a child). */
   addChild<T extends Node3D>(child: T): T {
-    return this.addChildAt(child, this._children.length);
+    return this.addChildAt(child, this.numChildren);
   }
 
   /** Inserts `child` at `index` (clamped), taking it from its former parent. */
@@ -140,6 +148,8 @@ export class Node3D {
       if (n === child) throw new Error('a node cannot be added under its own descendant');
     }
     if (child._destroyed) throw new Error(`node "${child.name}" is destroyed`);
+    // An index counts the children the node was made with, so they are built first.
+    this._buildChildren();
     const before = child.activeInHierarchy;
     if (child._parent) child._parent._unlink(child);
     index = Math.max(0, Math.min(index, this._children.length));
@@ -178,12 +188,14 @@ export class Node3D {
 
   /** The first direct child with this name, or null. */
   getChildByName(name: string): Node3D | null {
+    this._buildChildren();
     for (const c of this._children) if (c.name === name) return c;
     return null;
   }
 
   /** The child at `index`, or null. */
   getChildAt(index: number): Node3D | null {
+    this._buildChildren();
     return this._children[index] ?? null;
   }
 
@@ -204,7 +216,42 @@ export class Node3D {
 
   /** A copy of the children list. */
   get children(): Node3D[] {
+    this._buildChildren();
     return this._children.slice();
+  }
+
+  /**
+   * @internal Leaves the children of a hidden node, fresh and childless, to be built by `build` the first
+   * time anyone looks at them or shows the node. A level's models carry the looks of every upgrade level,
+   * most of them never shown in a session: they cost nothing until they are. Copies of the node wait
+   * alike, each building its own children.
+   */
+  _leaveUnbuilt(build: SubtreeBuilder): void {
+    if (this._active || this._children.length > 0) throw new Error(`node "${this.name}" must be hidden and childless to wait`);
+    this._unbuilt = build;
+  }
+
+  /** @internal True while the children wait to be built. */
+  get _waiting(): boolean {
+    return this._unbuilt !== null;
+  }
+
+  /** @internal The children built so far, building none: for walks that must not build what waits. */
+  get _builtChildren(): readonly Node3D[] {
+    return this._children;
+  }
+
+  /** @internal Builds every node below that waits: for walks over the three.js tree that need all of it. */
+  _buildAll(): void {
+    this._buildChildren();
+    for (const c of this._children) c._buildAll();
+  }
+
+  private _buildChildren(): void {
+    const build = this._unbuilt;
+    if (!build) return;
+    this._unbuilt = null;
+    build(this);
   }
 
   /** The descendant at a "/"-separated path of child names ("" is this node), or null. */
@@ -287,6 +334,7 @@ export class Node3D {
     const copy = this._createClone(obj);
     copy._active = this._active;
     obj.visible = this._active;
+    copy._unbuilt = this._unbuilt;
     copies?.set(this, copy);
     for (const c of this._children) {
       if (skip?.has(c)) continue;
@@ -308,6 +356,7 @@ export class Node3D {
 
   private _destroyTree(): void {
     this._destroyed = true;
+    this._unbuilt = null;
     staticChanged(this.object3D);
     for (const c of this._children.slice()) c._destroyTree();
     for (const c of this._components.slice()) c._destroy();

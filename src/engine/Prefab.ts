@@ -2,7 +2,7 @@ import * as THREE from 'three';
 import { Animator } from './Animator';
 import { Collider } from './Collider';
 import { registerColourless, registerUnitShape } from './InstanceForms';
-import { Node3D } from './Node3D';
+import { Node3D, type SubtreeBuilder } from './Node3D';
 import type { DeferredResource } from './Loader';
 import type { PrefabFile, PrefabMesh, PrefabNode, Vec3 } from './PrefabFormat';
 import { RigidBody } from './RigidBody';
@@ -169,7 +169,8 @@ export class PrefabTemplate implements DeferredResource<Node3D> {
 
   /**
    * A fresh copy, ready to add to a scene. Its components are added node by node, parents first, each
-   * set up before it is added, so an active copy wakes them as a clone of the template tree would.
+   * set up before it is added, so an active copy wakes them as a clone of the template tree would. The
+   * children of a node the file hides are built when first looked at or shown, with their components.
    */
   instantiate(): Node3D {
     const made: Made[] = [];
@@ -232,10 +233,37 @@ export class PrefabTemplate implements DeferredResource<Node3D> {
     if (eul) obj.rotation.set(eul[0] * DEG, eul[1] * DEG, eul[2] * DEG, 'YXZ');
     if (scl) obj.scale.set(scl[0], scl[1], scl[2]);
     const node = new Node3D(p.name, obj);
-    if (p.active === false) node.active = false;
     if (p.collider || p.rigidBody || p.animator) made.push([node, p]);
-    for (const c of p.children ?? []) node._adopt(PrefabTemplate._nodes(c, made));
+    const kids = p.children;
+    if (!kids || kids.length === 0) {
+      if (p.active === false) node.active = false;
+      return node;
+    }
+    if (p.active === false) {
+      node.active = false;
+      node._leaveUnbuilt(PrefabTemplate._builderOf(p));
+      return node;
+    }
+    for (const c of kids) node._adopt(PrefabTemplate._nodes(c, made));
     return node;
+  }
+
+  /**
+   * What builds the children of a hidden node when they are first needed: the nodes, then their
+   * components, parents first, as `instantiate` does for a whole copy. One per file node, shared by every
+   * copy waiting on it.
+   */
+  private static _builderOf(p: PrefabNode): SubtreeBuilder {
+    let build = builders.get(p);
+    if (!build) {
+      build = (node: Node3D) => {
+        const made: Made[] = [];
+        for (const c of p.children ?? []) node._adopt(PrefabTemplate._nodes(c, made));
+        for (const [n, q] of made) PrefabTemplate._components(n, q);
+      };
+      builders.set(p, build);
+    }
+    return build;
   }
 
   /** Adds the node's collider, rigid body and animator, in that order, each set up before it is added. */
@@ -271,3 +299,5 @@ export class PrefabTemplate implements DeferredResource<Node3D> {
 
 /** A node built from a file's node, waiting for its components. */
 type Made = [Node3D, PrefabNode];
+
+const builders = new WeakMap<PrefabNode, SubtreeBuilder>();

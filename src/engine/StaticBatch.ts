@@ -143,6 +143,7 @@ export class StaticBatch {
       this.dissolve();
       return;
     }
+    this._takeInBuilt();
     this._clearMeshes();
     for (const part of this._parts) this._mergePart(part, pass);
     this._merges++;
@@ -170,38 +171,10 @@ export class StaticBatch {
   /** Finds the parts, their sources and the nodes whose changes make the batch stale. */
   private _collect(): void {
     const moving = new Set<Node3D>();
-    const findMoving = (n: Node3D) => {
-      if (n.getComponent(RigidBody)) moving.add(n);
-      for (const a of n.getComponents(Animator)) {
-        for (const path of a.trackPaths) {
-          const target = n.findByPath(path);
-          if (target) moving.add(target);
-        }
-      }
-      for (const c of n.children) findMoving(c);
-    };
-    findMoving(this.root);
-    const visit = (n: Node3D, part: Part) => {
-      if (n !== part.root) {
-        part.watched.push(n);
-        watchStatic(n.object3D, this._invalidate);
-      }
-      const mesh = n.meshRenderer;
-      if (mesh && mergeable(mesh)) {
-        part.sources.push({ node: n, mesh });
-        hideMerged(mesh);
-      }
-      for (const c of n.children) {
-        if (moving.has(c)) {
-          const sub: Part = { root: c, sources: [], watched: [] };
-          this._parts.push(sub);
-          visit(c, sub);
-        } else visit(c, part);
-      }
-    };
-    const top: Part = { root: this.root, sources: [], watched: [] };
+    findMoving(this.root, moving);
+    const top: Part = { root: this.root, sources: [], watched: [], waiting: [] };
     this._parts.push(top);
-    visit(this.root, top);
+    this._visit(this.root, top, moving);
     // The root's own moves and visibility reach the merged meshes through the tree; only its end matters.
     watchStatic(this.root.object3D, () => {
       if (this.root.destroyed) this.dissolve();
@@ -209,6 +182,72 @@ export class StaticBatch {
     watchTree(this.root.object3D, () => {
       this._free = null;
     });
+  }
+
+  /**
+   * Adds `n` and the nodes below it to `part`; a node that moves by itself starts a part of its own. The
+   * children of a node that waits to be built are not built for this: the node is noted with the place its
+   * sources will take, and `_takeInBuilt` adds them once they are built.
+   */
+  private _visit(n: Node3D, part: Part, moving: ReadonlySet<Node3D>): void {
+    if (n !== part.root) {
+      part.watched.push(n);
+      watchStatic(n.object3D, this._invalidate);
+    }
+    const mesh = n.meshRenderer;
+    if (mesh && mergeable(mesh)) {
+      part.sources.push({ node: n, mesh });
+      hideMerged(mesh);
+    }
+    if (n._waiting) {
+      part.waiting.push({ node: n, at: part.sources.length });
+      return;
+    }
+    for (const c of n._builtChildren) {
+      if (moving.has(c)) {
+        const sub: Part = { root: c, sources: [], watched: [], waiting: [] };
+        this._parts.push(sub);
+        this._visit(c, sub, moving);
+      } else this._visit(c, part, moving);
+    }
+  }
+
+  /**
+   * Adds the subtrees built since the last merge below nodes that waited, each one's sources where the
+   * walk would have found them had they been built from the start: the batch merges just as it would have.
+   * A node waiting as the root of a moving part is shown without a merge (nothing watches its showing), so
+   * its children draw by themselves until the batch merges again.
+   */
+  private _takeInBuilt(): void {
+    for (let i = 0; i < this._parts.length; i++) {
+      const part = this._parts[i];
+      if (part.waiting.length === 0) continue;
+      const still: Waiting[] = [];
+      let shift = 0;
+      for (const w of part.waiting) {
+        const at = w.at + shift;
+        if (w.node.destroyed) continue;
+        if (w.node._waiting) {
+          still.push({ node: w.node, at });
+          continue;
+        }
+        const kids = w.node._builtChildren;
+        const moving = new Set<Node3D>();
+        for (const c of kids) findMoving(c, moving);
+        const found: Part = { root: part.root, sources: [], watched: part.watched, waiting: [] };
+        for (const c of kids) {
+          if (moving.has(c)) {
+            const sub: Part = { root: c, sources: [], watched: [], waiting: [] };
+            this._parts.push(sub);
+            this._visit(c, sub, moving);
+          } else this._visit(c, found, moving);
+        }
+        part.sources.splice(at, 0, ...found.sources);
+        for (const f of found.waiting) still.push({ node: f.node, at: at + f.at });
+        shift += found.sources.length;
+      }
+      part.waiting = still;
+    }
   }
 
   /** The topmost subtrees below the root (the root itself included) that hold nothing drawn by itself. */
@@ -279,6 +318,30 @@ interface Part {
   sources: Source[];
   /** Nodes strictly inside the part: their changes make the batch stale. */
   watched: Node3D[];
+  /** Nodes of the part whose children wait to be built, in walk order, each with where its sources go. */
+  waiting: Waiting[];
+}
+
+/** A node whose children were not built when the batch walked past it. */
+interface Waiting {
+  node: Node3D;
+  /** Index in the part's sources that the first source below it takes. */
+  at: number;
+}
+
+/**
+ * Adds to `moving` the nodes at or below `n` that move by themselves: those with a rigid body, and those
+ * an animator plays. Children that wait to be built are left waiting (their movers are found once built).
+ */
+function findMoving(n: Node3D, moving: Set<Node3D>): void {
+  if (n.getComponent(RigidBody)) moving.add(n);
+  for (const a of n.getComponents(Animator)) {
+    for (const path of a.trackPaths) {
+      const target = n.findByPath(path);
+      if (target) moving.add(target);
+    }
+  }
+  for (const c of n._builtChildren) findMoving(c, moving);
 }
 
 interface Source {

@@ -9,7 +9,9 @@ import { Node3D } from '../../src/engine/Node3D';
 import { unitShapeOf } from '../../src/engine/InstanceForms';
 import { PrefabTemplate, prefabMaterial } from '../../src/engine/Prefab';
 import type { PrefabFile, PrefabMesh, PrefabNode } from '../../src/engine/PrefabFormat';
+import { RayHit } from '../../src/engine/Physics';
 import { RigidBody } from '../../src/engine/RigidBody';
+import { Scene } from '../../src/engine/Scene';
 
 /** A door: a frame with a collider, a hinged leaf with open/close states, a hidden sign. */
 const door: PrefabFile = {
@@ -34,6 +36,27 @@ const door: PrefabFile = {
       { name: 'sign', active: false, scale: [0.5, 0.5, 0.5], mesh: { kind: 'plane', size: [1, 1], color: '#ffffff', opacity: 0.5 } },
       { name: 'rig', rigidBody: { mass: 1, linearDamping: 0.9, linearFactor: [1, 0, 1], angularFactor: [0, 0, 0] },
         collider: { shape: 'sphere', center: [0, 0, 0], radius: 0.3, isTrigger: true } },
+    ],
+  },
+};
+
+/**
+ * A booth showing level 1 of its seat; the file hides level 2, whose seat has a collider and whose lamp is
+ * hidden again inside it.
+ */
+const booth: PrefabFile = {
+  version: 1,
+  root: {
+    name: 'booth',
+    children: [
+      { name: 'equipment', children: [
+        { name: '1', children: [{ name: 'seat', mesh: { kind: 'box', size: [1, 0.5, 1], color: '#999999' } }] },
+        { name: '2', active: false, position: [0, 0.1, 0], children: [
+          { name: 'seat', position: [0, 0.25, 0], mesh: { kind: 'sphere', size: [0.5], color: '#ffcc00' }, collider: { shape: 'box', center: [0, 0, 0], size: [1, 0.5, 1] } },
+          { name: 'lamp', active: false, children: [{ name: 'bulb', position: [0, 2, 0], mesh: { kind: 'sphere', size: [0.1], color: '#ffffee' } }] },
+        ] },
+      ] },
+      { name: 'sign', position: [0, 2, 0], mesh: { kind: 'plane', size: [1, 0.5], color: '#3355cc' } },
     ],
   },
 };
@@ -154,6 +177,65 @@ describe('PrefabTemplate', () => {
     expect(c1).not.toBe(c2);
     expect(shape(c1)).toEqual(shape(root));
     expect(c1.getComponent(Animator)!.currentState).toBe('closed');
+  });
+
+  describe('the children of a node the file hides', () => {
+    const levelTwo = (copy: Node3D) => copy.findByPath('equipment/2')!;
+    const waits = (n: Node3D) => n._waiting && n.object3D.children.length === 0;
+
+    it.each<[string, (n: Node3D) => unknown, string[]]>([
+      ['a child is looked up by name', (n) => n.getChildByName('seat'), ['seat', 'lamp']],
+      ['a child is looked up by index', (n) => n.getChildAt(1), ['seat', 'lamp']],
+      ['its children are counted', (n) => n.numChildren, ['seat', 'lamp']],
+      ['its children are listed', (n) => n.children, ['seat', 'lamp']],
+      ['a path goes through it', (n) => n.root.findByPath('equipment/2/lamp'), ['seat', 'lamp']],
+      ['it is shown', (n) => (n.active = true), ['seat', 'lamp']],
+      ['a child is added, which goes after them', (n) => n.addChild(new Node3D('extra')), ['seat', 'lamp', 'extra']],
+    ])('wait until %s, and are then as if built at once', (_name, touch, names) => {
+      const copy = PrefabTemplate.create(structuredClone(booth), 'booth.lh').instantiate();
+      const two = levelTwo(copy);
+      expect(waits(two)).toBe(true);
+      touch(two);
+      expect(two._waiting).toBe(false);
+      expect(two.children.map((c) => c.name)).toEqual(names);
+      expect(two.object3D.children.map((c) => c.name)).toEqual(names);
+      // Only what was asked for is built: the lamp, hidden again inside, still waits.
+      expect(waits(two.getChildByName('lamp')!)).toBe(true);
+      two.getChildByName('extra')?.destroy();
+      two.active = false;
+      expect(described(copy)).toEqual(described(byHand(booth.root)));
+    });
+
+    it('wait in every copy and in copies of copies, each building its own, and their components wake when shown', () => {
+      const t = PrefabTemplate.create(structuredClone(booth), 'booth.lh');
+      const scene = new Scene();
+      const a = scene.addChild(t.instantiate());
+      const b = scene.addChild(a.clone());
+      const c = scene.addChild(t.root.clone());
+      for (const copy of [a, b, c]) expect(waits(levelTwo(copy))).toBe(true);
+      const down = (x: number) => new THREE.Ray(new THREE.Vector3(x, 5, 0), new THREE.Vector3(0, -1, 0));
+      b.transform.position = new THREE.Vector3(10, 0, 0);
+      c.transform.position = new THREE.Vector3(20, 0, 0);
+      const hit = new RayHit();
+      expect(Engine.physics.rayCast(down(10), hit)).toBe(false);
+      levelTwo(b).active = true;
+      expect(Engine.physics.rayCast(down(10), hit)).toBe(true);
+      expect(hit.collider!.owner).toBe(b.findByPath('equipment/2/seat'));
+      // The others and the template still wait; nothing of the template was woken or built.
+      for (const other of [a, c, t.root]) expect(waits(levelTwo(other))).toBe(true);
+      expect(Engine.physics.rayCast(down(0), hit) || Engine.physics.rayCast(down(20), hit)).toBe(false);
+      expect(b.findByPath('equipment/2/seat')!.meshRenderer!.geometry).toBe(levelTwo(c).getChildByName('seat')!.meshRenderer!.geometry);
+      levelTwo(a).destroy();
+      expect(a.findByPath('equipment/2')).toBeNull();
+    });
+
+    it('are refused to a node that is shown or already has children', () => {
+      const shown = new Node3D('shown');
+      const parent = new Node3D('parent');
+      parent.active = false;
+      parent.addChild(new Node3D('kid'));
+      for (const n of [shown, parent]) expect(() => n._leaveUnbuilt(() => {})).toThrow(/hidden and childless/);
+    });
   });
 
   it('builds every shipped model as three.js draws it when made node by node: tree, poses, shapes, looks and components', () => {
@@ -278,7 +360,8 @@ function described(n: Node3D): unknown {
       body: c instanceof RigidBody ? [c.mass, c.linearDamping] : null,
       states: c instanceof Animator ? [c.stateNames, c.currentState] : null,
     })),
-    threeChildren: o.children.map((c) => c.name),
+    // Asked for as nodes first: a hidden node builds its children when they are first looked at.
     children: n.children.map(described),
+    threeChildren: o.children.map((c) => c.name),
   };
 }

@@ -45,6 +45,40 @@ const kiosk: PrefabFile = {
   },
 };
 
+/**
+ * A stall whose seat shows level 1; the file hides levels 2 and 3. Level 2 holds a lamp hidden again inside
+ * it and a lid whose hinge its animator swings; after the seat comes a sign, so that what a shown level adds
+ * must take its place among the sources before the sign's.
+ */
+const stall: PrefabFile = {
+  version: 1,
+  root: {
+    name: 'stall',
+    children: [
+      { name: 'equipment', children: [
+        { name: 'seat_0', children: [
+          { name: '1', children: [
+            { name: 'base', mesh: { kind: 'box', size: [1, 0.5, 1], color: '#999999' } },
+            { name: 'back', position: [0, 0.5, -0.5], mesh: { kind: 'box', size: [1, 1, 0.1], color: '#777777' } },
+          ] },
+          { name: '2', active: false, children: [
+            { name: 'base', mesh: { kind: 'box', size: [1.2, 0.5, 1.2], color: '#ffcc00' } },
+            { name: 'lamp', active: false, children: [{ name: 'bulb', position: [0, 2, 0], mesh: { kind: 'sphere', size: [0.1], color: '#ffffee' } }] },
+            { name: 'lid', position: [0, 0.5, 0],
+              animator: { clips: [{ name: 'open', duration: 0.5, loop: false, tracks: [{ path: 'hinge', property: 'euler', times: [0, 0.5], values: [[0, 0, 0], [60, 0, 0]] }] }] },
+              children: [{ name: 'hinge', children: [{ name: 'cover', position: [0, 0, 0.5], mesh: { kind: 'box', size: [1, 0.05, 1], color: '#cc6633' } }] }] },
+            { name: 'rail', position: [0.6, 0.3, 0], mesh: { kind: 'box', size: [0.05, 0.05, 1], color: '#ffcc00' } },
+          ] },
+          { name: '3', active: false, children: [
+            { name: 'base', mesh: { kind: 'box', size: [1.4, 0.6, 1.4], color: '#3355cc' } },
+          ] },
+        ] },
+      ] },
+      { name: 'sign', position: [0, 2, 0], mesh: { kind: 'box', size: [1, 0.4, 0.05], color: '#33cc33' } },
+    ],
+  },
+};
+
 /** Box and sphere vertex counts of the engine's primitives. */
 const BOX = new THREE.BoxGeometry().getAttribute('position').count;
 const SPHERE = new THREE.SphereGeometry(1, 12, 8).getAttribute('position').count;
@@ -59,9 +93,9 @@ afterEach(() => {
   Engine.reset();
 });
 
-/** The kiosk in the scene, turned and moved so that local and world places differ. */
-function place(): Node3D {
-  const root = scene.addChild(PrefabTemplate.create(kiosk, 'kiosk.lh').instantiate());
+/** The kiosk (or another model) in the scene, turned and moved so that local and world places differ. */
+function place(file = kiosk): Node3D {
+  const root = scene.addChild(PrefabTemplate.create(file, `${file.root.name}.lh`).instantiate());
   root.transform.position = new THREE.Vector3(10, 0, -4);
   root.transform.localRotationEuler = new THREE.Vector3(0, 90, 0);
   return root;
@@ -343,6 +377,74 @@ describe('StaticBatch', () => {
       expect(disposed).toBe(0);
       batches[1].dissolve();
       expect(disposed).toBe(shared.length);
+    });
+  });
+
+  describe('models whose parts are built when first shown or looked at', () => {
+    const seat = 'equipment/seat_0';
+    const show = (level: string) => (r: Node3D) => {
+      for (const l of ['1', '2', '3']) node(r, `${seat}/${l}`).active = l === level;
+    };
+    /** Path of a node below `root`, by names. */
+    const pathOf = (n: Node3D, root: Node3D) => {
+      const names: string[] = [];
+      for (let m: Node3D | null = n; m && m !== root; m = m.parent) names.unshift(m.name);
+      return names.join('/');
+    };
+    const sourcePaths = (batch: StaticBatch) => batch.sources.map((m) => pathOf(Node3D.fromObject3D(m)!, batch.root));
+    const bytes = (mesh: THREE.Mesh) => [pathOf(Node3D.fromObject3D(mesh.parent!)!, scene), geometryBytes(mesh.geometry)];
+    /** The merged meshes a frame draws (a moving part of a hidden level merges its own, drawn by no one). */
+    const drawn = (batch: StaticBatch) => batch.meshes.filter((m) => {
+      for (let o: THREE.Object3D | null = m; o; o = o.parent) if (!o.visible) return false;
+      return true;
+    });
+
+    it.each<[string, ((r: Node3D) => void)[], boolean]>([
+      ['level 2 shown', [show('2')], false],
+      ['level 2 shown with its lamp', [(r) => void (node(r, `${seat}/2/lamp`).active = true), show('2')], false],
+      ['level 2, then level 3', [show('2'), show('3')], true],
+      ['level 3 looked into while hidden, then shown', [(r) => void node(r, `${seat}/3/base`), show('3')], true],
+      ['level 2 shown and hidden again, then level 1', [show('2'), show('1')], false],
+    ])('merges as it would have had they been built at once: %s', (_name, steps, threeBuilt) => {
+      const run = (eager: boolean) => {
+        const root = place(stall);
+        if (eager) root._buildAll();
+        const batch = StaticBatch.create(root);
+        for (const step of steps) {
+          step(root);
+          Engine.step(16);
+        }
+        return batch;
+      };
+      // One after the other, so that the two never share a merge.
+      const lazy = run(false);
+      const lazyMerged = drawn(lazy).map(bytes);
+      const eager = run(true);
+      expect(lazyMerged.length).toBeGreaterThan(0);
+      expect(lazyMerged).toEqual(drawn(eager).map(bytes));
+      // The sources built so far, in the order the whole model would have listed them.
+      const built = new Set(sourcePaths(lazy));
+      expect(sourcePaths(lazy)).toEqual(sourcePaths(eager).filter((p) => built.has(p)));
+      expect(built.has(`${seat}/3/base`)).toBe(threeBuilt);
+      // What a shown level draws is drawn by the batch alone.
+      for (const m of lazy.sources) expect(m.layers.mask).toBe(0);
+    });
+
+    it('keeps a shown level\'s swinging lid moving with its own merged mesh', () => {
+      const root = place(stall);
+      const batch = merged(root);
+      show('2')(root);
+      Engine.step(16);
+      const hinge = node(root, `${seat}/2/lid/hinge`);
+      const [cover] = drawnUnder(batch, hinge);
+      expect(vertices(cover)).toBe(BOX);
+      const merges = batch.merges;
+      const closed = worldBounds([cover]);
+      node(root, `${seat}/2/lid`).getComponent(Animator)!.play('open');
+      Engine.step(600);
+      expect(batch.merges).toBe(merges);
+      expect(near(worldBounds([cover]), closed)).toBe(false);
+      expect(near(worldBounds([cover]), worldBounds([node(root, `${seat}/2/lid/hinge/cover`).object3D]))).toBe(true);
     });
   });
 
