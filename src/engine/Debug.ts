@@ -15,10 +15,11 @@ const PANEL_STYLE =
   'position:fixed;left:4px;top:4px;z-index:10;padding:4px 6px;border-radius:4px;' +
   'background:rgba(0,0,0,0.6);color:#9f9;font:11px/14px monospace;pointer-events:none;white-space:pre';
 
+/** The nodes made so far: counting builds none of the children that still wait. */
 function countNodes(n: Node3D | null): number {
   if (!n) return 0;
   let c = 1;
-  for (let i = 0; i < n.numChildren; i++) c += countNodes(n.getChildAt(i));
+  for (const k of n._builtChildren) c += countNodes(k);
   return c;
 }
 
@@ -82,11 +83,15 @@ export class DebugTools {
     Engine.timer?.clearAll(DebugTools);
   }
 
-  /** The scene tree as indented lines: name, id, and a mark on inactive nodes. */
+  /**
+   * The scene tree as indented lines: name, id, and a mark on inactive nodes and on those whose children
+   * are not built yet (looking would build them).
+   */
   static describeTree(root: Node3D | null, depth = 0, out: string[] = []): string[] {
     if (!root) return out;
-    out.push(`${'  '.repeat(depth)}${root.name || '(unnamed)'} #${root.id}${root.active ? '' : ' (inactive)'}`);
-    for (let i = 0; i < root.numChildren; i++) DebugTools.describeTree(root.getChildAt(i), depth + 1, out);
+    const marks = `${root.active ? '' : ' (inactive)'}${root._waiting ? ' (children not built yet)' : ''}`;
+    out.push(`${'  '.repeat(depth)}${root.name || '(unnamed)'} #${root.id}${marks}`);
+    for (const c of root._builtChildren) DebugTools.describeTree(c, depth + 1, out);
     return out;
   }
 

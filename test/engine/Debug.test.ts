@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DebugTools } from '../../src/engine/Debug';
 import { Engine } from '../../src/engine/Engine';
 import { Node3D } from '../../src/engine/Node3D';
@@ -44,15 +44,21 @@ describe('DebugTools', () => {
     expect(shown).toEqual(['boom (main.js:3)', 'Unhandled rejection: lost']);
   });
 
-  it('describes the scene tree with ids and inactive marks', () => {
+  it('describes the scene tree with ids and inactive marks, building none of the children that wait', () => {
     const root = new Node3D('root');
     const a = root.addChild(new Node3D('a'));
     a.addChild(new Node3D('b')).active = false;
+    const c = root.addChild(new Node3D('c'));
+    c.active = false;
+    const build = vi.fn((n: Node3D) => void n.addChild(new Node3D('d')));
+    c._leaveUnbuilt(build);
     expect(DebugTools.describeTree(root)).toEqual([
       `root #${root.id}`,
       `  a #${a.id}`,
       `    b #${a.getChildAt(0)!.id} (inactive)`,
+      `  c #${c.id} (inactive) (children not built yet)`,
     ]);
+    expect(build).not.toHaveBeenCalled();
   });
 });
 
