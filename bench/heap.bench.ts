@@ -3,10 +3,15 @@
  * and 4 hours of game time, with the ratios, and the wall time each simulated hour took.
  *
  * What grows in the first hour (about 3 MiB, read from heap snapshots) is mostly the code the engine
- * compiles for the play, about 1.8 MiB: optimised code with its deoptimisation data and relocation info, the
- * feedback it is built from and the lists of what it depends on. The rest, about 1.15 MiB, is the pool
- * itself (hidden guests are reused by gender only, so it settles near 110 guests for 80 shown; some 5 KB a
- * guest, most of it three.js's own object with its matrices), the effects' pools, the shared descriptions
+ * compiles for the play, about 1.8 MiB: some 225 functions the optimising compiler takes once each (1.27 MiB
+ * with their deoptimisation data and relocation info), some 300 the baseline compiler takes (0.3 MiB), the
+ * feedback they are built from and the lists of what they depend on. No function is optimised again and
+ * again: the two dozen taken a second time in that hour (a subclass of the guest, a branch first run) leave
+ * nothing once collected. With the optimising compiler switched off the first hour grows by under 2 %. The
+ * extra line of the figures gives V8's own count of the compiled code and bytecode, from a run of its own.
+ * The rest, about 1.15 MiB, is the pool itself (hidden guests are reused by gender only, so it settles near
+ * 110 guests for 80 shown; some 6 KB a guest, most of it three.js's own object with its matrices and the
+ * parts its figure draws), the effects' pools, the shared descriptions
  * of the models they fold, and the screens opened during play. It stops growing after that. A pooled guest
  * or effect used to keep a couple of dozen nodes; folded, it keeps its root node, is copied without the
  * others, and its parts are posed when they are drawn. The 4 h reading is lower than the 1 h one because
@@ -47,12 +52,16 @@ interface HeapFigures {
   gc: boolean;
 }
 
-/** Runs a checkout's heap measure in a process of its own and reads its line of figures. */
-function measure(dir: string): HeapFigures {
+/**
+ * Runs a checkout's heap measure in a process of its own and reads its line of figures; with `code` the
+ * figures are V8's count of compiled code and bytecode at the same moments instead of the heap.
+ */
+function measure(dir: string, code = false): HeapFigures {
   const out = execFileSync(process.execPath, ['--expose-gc', '--import', 'tsx', join(dir, 'bench', 'heapRun.ts')], {
     cwd: dir,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
+    env: { ...process.env, HEAP_CODE: code ? '1' : '' },
   });
   return JSON.parse(out.trim().split('\n').pop() ?? '') as HeapFigures;
 }
@@ -74,6 +83,7 @@ function peerFigures(): { figures: HeapFigures; name: string } | null {
 
 export async function run(): Promise<void> {
   const f = measure(root);
+  const code = measure(root, true);
   const peer = peerFigures();
   const BEFORE = peer?.figures ?? NOTED;
   console.log(`heap the figures before: ${peer ? `measured after these, from ${peer.name}` : `noted from commit ${PEER_COMMIT}`}`);
@@ -90,6 +100,12 @@ export async function run(): Promise<void> {
   console.log(`heap ratio 1 h / crowd in: ${ratio(f.after1, f.filled, BEFORE.after1, BEFORE.filled)}`);
   console.log(`heap ratio 4 h / crowd in: ${ratio(f.after4, f.filled, BEFORE.after4, BEFORE.filled)}`);
   console.log(`heap ratio 4 h / 1 h: ${(f.after4 / f.after1).toFixed(3)} x`);
+  const mib = (v: number) => `${v.toFixed(2)} MiB`;
+  console.log(
+    `heap of it compiled code and bytecode with their metadata (V8's count, a run of its own): start-up ${mib(code.atStart)}, ` +
+      `crowd in ${mib(code.filled)}, 1 h ${mib(code.after1)}, 4 h ${mib(code.after4)}; ` +
+      `${mib(code.after1 - code.atStart)} of the first hour's growth of ${mib(f.after1 - f.atStart)}`,
+  );
   const seconds = (ms: number, before: number | undefined) => `${(ms / 1000).toFixed(2)} s${before === undefined ? '' : ` (before ${(before / 1000).toFixed(2)} s)`}`;
   console.log(`heap wall time per simulated hour (first hour): ${seconds(f.wall1, peer?.figures.wall1)}`);
   console.log(`heap wall time per simulated hour (hours 2-4): ${seconds(f.wall3 / 3, peer ? peer.figures.wall3 / 3 : undefined)}`);
