@@ -75,7 +75,7 @@ const PLAY = `(async (step) => {
 })`;
 
 /** The names of every effect the game can show. */
-const EFFECT_NAMES = `import('/src/core/effect/EffectManager.ts').then(({ EffectManager }) => [...EffectManager.instance._prefab.keys()])`;
+const EFFECT_NAMES = `import('/src/core/effect/EffectManager.ts').then(({ EffectManager }) => [...EffectManager.instance._urls.keys()])`;
 
 interface Program {
   key: string;

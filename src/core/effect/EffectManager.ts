@@ -48,7 +48,12 @@ export class EffectManager extends SceneBehaviour {
     EffectName.Cleaning,
     EffectName.Indicator,
   ];
-  /** Effect name to the loaded template itself (never a clone). */
+  /** Effect name to the path of its loaded template. */
+  readonly _urls = new Map<string, string>();
+  /**
+   * Effect name to the loaded template itself (never a clone), taken when the effect is first played:
+   * the first frame of a level shows no effect, and a template's tree is built only once asked for.
+   */
   readonly _prefab = new Map<string, Node3D>();
   /** Effect name to its pool, in creation order. */
   readonly _map = new Map<string, Node3D[]>();
@@ -64,14 +69,13 @@ export class EffectManager extends SceneBehaviour {
     EffectManager.instance = this;
   }
 
-  /** Takes the loaded template of every listed effect; a missing path or template stops the set-up. */
+  /** Notes where every listed effect's template was loaded; a missing path or template stops the set-up. */
   InitAllPrefabs(): void {
     for (const name of this._nameList) {
       const url = EssentialResUrlsUntility.prefab_url(name);
       if (!url) throw new Error('获取预置体url失败：' + name);
-      const prefab = ResLoadClass.Get<Node3D>(url, true);
-      if (!prefab) throw new Error('获取预置体失败：' + url);
-      this._prefab.set(name, prefab);
+      if (!ResLoadClass.Has(url)) throw new Error('获取预置体失败：' + url);
+      this._urls.set(name, url);
     }
   }
 
@@ -146,8 +150,7 @@ export class EffectManager extends SceneBehaviour {
         if (!n.active && !this._lent.has(n)) return n;
       }
     }
-    const template = this._prefab.get(name);
-    if (!template) throw new Error('获取特效预置体失败：' + name);
+    const template = this._template(name);
     // An emoji is half a dozen primitives, a coin burst ten: drawn through the shared instanced draws, the
     // effects over a crowd cost a few draws in all instead of a few per effect. Nothing looks inside a lent
     // effect, so its inner nodes fold away (they are not even copied): a pool keeps a node per instance,
@@ -165,6 +168,17 @@ export class EffectManager extends SceneBehaviour {
     if (node.destroyed) return;
     if (node.parent !== this.sprite3D) AllGlobal3DFFFFF.s3d!.addChild(node);
     node.active = false;
+  }
+
+  /** The loaded template of the effect, taken from the loader on first use. */
+  private _template(name: string): Node3D {
+    let template = this._prefab.get(name);
+    if (template) return template;
+    const url = this._urls.get(name);
+    template = url ? (ResLoadClass.Get<Node3D>(url, true) ?? undefined) : undefined;
+    if (!template) throw new Error('获取特效预置体失败：' + name);
+    this._prefab.set(name, template);
+    return template;
   }
 
   private static _self(): EffectManager {

@@ -39,9 +39,15 @@ export class GuestPool extends SceneBehaviour {
   _totalWeight = 0;
   /** Every pooled guest, in creation order. */
   readonly _pool: Guest[] = [];
-  readonly _malePrefabs: Node3D[] = [];
-  readonly _femalePrefabs: Node3D[] = [];
-  readonly _attachmentPrefabs: Node3D[] = [];
+  /** The loaded person models' paths, by gender (attachments apart). */
+  readonly _malePrefabs: string[] = [];
+  readonly _femalePrefabs: string[] = [];
+  readonly _attachmentPrefabs: string[] = [];
+  /**
+   * Path to this pool's own copy of the model, made the first time a guest of it is: a level opens with a
+   * guest or two, and a copy of all the models before its first frame would mostly wait for later.
+   */
+  private readonly _models = new Map<string, Node3D>();
   /** Seconds between spawns. */
   _interval = 5;
   /** Seconds since the last spawn check fired. */
@@ -100,7 +106,7 @@ export class GuestPool extends SceneBehaviour {
     this.InitRandomNumPeople();
   }
 
-  /** Copies of the person models, by gender (attachments apart). */
+  /** The loaded person models, by gender (attachments apart). */
   private LoadPrefabs(): void {
     const rows = GuestPrefabConfigProxy.instance.dataList;
     if (rows.length === 0) {
@@ -113,15 +119,24 @@ export class GuestPool extends SceneBehaviour {
         console.warn('获取url失败:', row.name, url);
         continue;
       }
-      const model = ResLoadClass.Get<Node3D>(url);
-      if (!model) {
+      if (!ResLoadClass.Has(url)) {
         console.warn('获取预制体失败:', row.name, url);
         continue;
       }
-      if (row.isAttachment) this._attachmentPrefabs.push(model);
-      else if (row.isMale) this._malePrefabs.push(model);
-      else this._femalePrefabs.push(model);
+      if (row.isAttachment) this._attachmentPrefabs.push(url);
+      else if (row.isMale) this._malePrefabs.push(url);
+      else this._femalePrefabs.push(url);
     }
+  }
+
+  /** The pool's copy of a model of the lists, made on first use; null when the loader cannot give one. */
+  private Model(url: string): Node3D | null {
+    let model = this._models.get(url);
+    if (model) return model;
+    model = ResLoadClass.Get<Node3D>(url) ?? undefined;
+    if (!model) return null;
+    this._models.set(url, model);
+    return model;
   }
 
   /** The one influencer, hidden until called in. */
@@ -243,8 +258,10 @@ export class GuestPool extends SceneBehaviour {
       console.warn('随机获取旅客预制体失败，导致实例化失败:', index, 'isMale,', isMale, '预制体数组', list);
       return null;
     }
+    const model = this.Model(list[index]);
+    if (!model) return null;
     // Made without the inner nodes the guest's figure folds away.
-    const node = this._parentNode.addChild(FoldedSkeleton.copyFolded(list[index]));
+    const node = this._parentNode.addChild(FoldedSkeleton.copyFolded(model));
     const guest = node.addComponent(Guest);
     this._pool.push(guest);
     return guest;
@@ -263,7 +280,9 @@ export class GuestPool extends SceneBehaviour {
     const rows = this._data;
     const list = this._malePrefabs;
     if (!rows || rows.length === 0 || list.length === 0 || !this._parentNode) return null;
-    const node = this.Instantiate(list[Random.RangeInt(0, list.length)], this._parentNode);
+    const model = this.Model(list[Random.RangeInt(0, list.length)]);
+    if (!model) return null;
+    const node = this.Instantiate(model, this._parentNode);
     const uncle = node.addComponent(GuideUncle);
     uncle.ReInit(rows[rows.length - 1]);
     node.transform.position = GUIDE_UNCLE_POS;

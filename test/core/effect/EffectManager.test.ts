@@ -52,9 +52,26 @@ describe('EffectManager', () => {
   it('publishes itself when it wakes and keeps the loaded templates themselves', () => {
     expect(EffectManager.instance).toBe(fx);
     const url = EssentialResUrlsUntility.prefab_url(EffectName.Yan)!;
+    EffectManager.PlayEffect('yan', 1);
     expect(fx._prefab.get('yan')).toBe(Engine.loader.getRes(url, false));
-    expect(fx._prefab.size).toBe(23);
-    expect(fx._prefab.has('Indicator')).toBe(true);
+    expect(fx._urls.size).toBe(23);
+    expect(fx._urls.get('Indicator')).toBe(EssentialResUrlsUntility.prefab_url(EffectName.Indicator));
+  });
+
+  it('builds no template at set-up: each is built when its effect is first played, and once', async () => {
+    Engine.init({ headless: true });
+    AllGlobal3DFFFFF.InitAll();
+    EffectManager.instance = null;
+    const m = await manager();
+    const built = vi.spyOn(PrefabTemplate.prototype, 'instantiate');
+    m.InitAllPrefabs();
+    expect(built).not.toHaveBeenCalled();
+    EffectManager.PlayEffect('money', 'a');
+    EffectManager.PlayEffect('money', 'b');
+    EffectManager.PlayEffect('yan', 'a');
+    expect(built.mock.contexts.map((t) => (t as PrefabTemplate).url)).toEqual(
+      [EffectName.Money, EffectName.Yan].map((n) => EssentialResUrlsUntility.prefab_url(n)),
+    );
   });
 
   it('stops the set-up when an effect prefab is not loaded', async () => {

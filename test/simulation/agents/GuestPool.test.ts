@@ -10,6 +10,7 @@ import { Vector3 } from '../../../src/core/util/Vector3';
 import { EUI } from '../../../src/core/ui/EUI';
 import { Engine } from '../../../src/engine/Engine';
 import type { Node3D } from '../../../src/engine/Node3D';
+import { PrefabTemplate } from '../../../src/engine/Prefab';
 import { GuestPool } from '../../../src/simulation/agents/GuestPool';
 import { GuestStateName } from '../../../src/simulation/agents/GuestStateName';
 import { GuideUncle } from '../../../src/simulation/agents/GuideUncle';
@@ -90,6 +91,28 @@ describe('GuestPool: guest types', () => {
   it('puts models in the male or female list by their flag', () => {
     expect(pool._malePrefabs.length).toBe(2);
     expect(pool._femalePrefabs.length).toBe(1);
+  });
+
+  it('copies a model only when a guest of it is first made, and that copy serves every later guest of it', async () => {
+    Engine.reset();
+    const copied = vi.spyOn(PrefabTemplate.prototype, 'instantiate');
+    await start(() => 0);
+    const models = () => copied.mock.contexts.map((t) => (t as PrefabTemplate).url).filter((u) => !u.includes('woman_wh'));
+    expect(models()).toEqual([]);
+    const male = pool._data!.findIndex((r) => r.Gender[0] === 1);
+    vi.spyOn(pool, 'RandomGuestData').mockReturnValue(pool._data![male]);
+    const guests = [pool.Pop()!, pool.Pop()!];
+    pool.PopGuideUncle();
+    expect(models()).toEqual([pool._malePrefabs[0]]);
+    expect(guests.map((g) => g.sprite3D.name)).toEqual(['man_butler', 'man_butler']);
+    expect(GuideUncle.instance!.sprite3D.name).toBe('man_butler');
+  });
+
+  it('leaves a model that is not loaded out of its list, with a warning', async () => {
+    Engine.reset();
+    await start(seeded(7), [...MODELS, { id: 3, name: 'man_doctor', isMale: true, isAttachment: false } as GuestPrefabRow]);
+    expect(pool._malePrefabs).toHaveLength(2);
+    expect(warns.some((w) => w[0] === '获取预制体失败:' && w[1] === 'man_doctor')).toBe(true);
   });
 
   it('warns and spawns nothing with an empty guest type table', async () => {

@@ -220,7 +220,7 @@ describe('GameRoot', () => {
       expect(CameraManager.instance!.owner).toBe(camera());
       const scripts = camera().components.filter((c) => c instanceof EffectManager || c instanceof CameraManager);
       expect(scripts).toEqual([EffectManager.instance, CameraManager.instance]);
-      expect(EffectManager.instance!._prefab.size).toBe(23);
+      expect(EffectManager.instance!._urls.size).toBe(23);
       expect(atLoadComplete).toEqual({ camera: camera(), cameraManager: CameraManager.instance });
     });
 
