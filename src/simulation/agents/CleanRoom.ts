@@ -126,15 +126,18 @@ export class CleanRoom extends Building {
     }
   }
 
-  private WorkerPrefab(): Node3D {
+  /** Where the worker model is loaded from. */
+  private WorkerPrefab(): string {
     const url = EssentialResUrlsUntility.prefab_url(PrefabNamesTable.prefab4.Female_worker);
-    const prefab = url ? ResLoadClass.Get<Node3D>(url, true) : null;
-    if (!prefab) throw new NullReferenceException('维修工获取失败');
-    return prefab;
+    if (!url || !ResLoadClass.Has(url)) throw new NullReferenceException('维修工获取失败');
+    return url;
   }
 
-  private CreateWorker(prefab: Node3D, employee: Employee): Worker {
-    const node = this.Instantiate(prefab, this.sprite3D);
+  /** A worker on a fresh copy of the model, made by the loader (no template tree is built to clone). */
+  private CreateWorker(url: string, employee: Employee): Worker {
+    const model = ResLoadClass.Get<Node3D>(url);
+    if (!model) throw new NullReferenceException('维修工获取失败');
+    const node = this.sprite3D.addChild(model);
     const worker = node.addComponent(Worker);
     worker.Init(employee);
     return worker;

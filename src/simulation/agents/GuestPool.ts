@@ -280,9 +280,10 @@ export class GuestPool extends SceneBehaviour {
     const rows = this._data;
     const list = this._malePrefabs;
     if (!rows || rows.length === 0 || list.length === 0 || !this._parentNode) return null;
-    const model = this.Model(list[Random.RangeInt(0, list.length)]);
+    // A copy of its own, straight from the loader: the pool's copy of the model is only for pooled guests.
+    const model = ResLoadClass.Get<Node3D>(list[Random.RangeInt(0, list.length)]);
     if (!model) return null;
-    const node = this.Instantiate(model, this._parentNode);
+    const node = this._parentNode.addChild(model);
     const uncle = node.addComponent(GuideUncle);
     uncle.ReInit(rows[rows.length - 1]);
     node.transform.position = GUIDE_UNCLE_POS;

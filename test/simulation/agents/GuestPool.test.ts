@@ -102,9 +102,11 @@ describe('GuestPool: guest types', () => {
     const male = pool._data!.findIndex((r) => r.Gender[0] === 1);
     vi.spyOn(pool, 'RandomGuestData').mockReturnValue(pool._data![male]);
     const guests = [pool.Pop()!, pool.Pop()!];
-    pool.PopGuideUncle();
     expect(models()).toEqual([pool._malePrefabs[0]]);
     expect(guests.map((g) => g.sprite3D.name)).toEqual(['man_butler', 'man_butler']);
+    // The tutorial guest is not pooled: it is a copy of its own.
+    pool.PopGuideUncle();
+    expect(models()).toEqual([pool._malePrefabs[0], pool._malePrefabs[0]]);
     expect(GuideUncle.instance!.sprite3D.name).toBe('man_butler');
   });
 
