@@ -1,9 +1,12 @@
 import * as THREE from 'three';
 
-/** Whoever holds a slot of a batch; `slot` is kept current when the batch moves it. */
+/**
+ * Whoever holds slots of a batch, each for one of its parts (a figure holds one slot a part, in several
+ * batches): told when the batch moves one of them.
+ */
 export interface InstanceSlotHolder {
-  /** Index of the held slot, or -1 when none is held. */
-  slot: number;
+  /** The slot held for `part` now is `slot` (the batch moved the last slot into a released one). */
+  slotMoved(part: number, slot: number): void;
 }
 
 const FIRST_CAPACITY = 32;
@@ -18,6 +21,8 @@ export class InstanceBatch {
   readonly material: THREE.Material;
   private _mesh: THREE.InstancedMesh;
   private readonly _holders: InstanceSlotHolder[] = [];
+  /** The part of its holder each slot is held for. */
+  private readonly _holderParts: number[] = [];
   private _matricesChanged = false;
   private _coloursChanged = false;
 
@@ -49,28 +54,36 @@ export class InstanceBatch {
     return this._holders[slot] ?? null;
   }
 
-  /** Gives `holder` the next free slot, tinted `color`; its matrix is empty (draws nothing) until written. */
-  acquire(holder: InstanceSlotHolder, color: THREE.Color): void {
-    if (holder.slot >= 0 && this._holders[holder.slot] === holder) return;
+  /** The part of its holder that `slot` is held for, or -1 when the slot is not in use. */
+  partAt(slot: number): number {
+    return this._holderParts[slot] ?? -1;
+  }
+
+  /**
+   * Gives `holder`'s `part` the next free slot, tinted `color`, and answers it; its matrix is empty (draws
+   * nothing) until written.
+   */
+  acquire(holder: InstanceSlotHolder, part: number, color: THREE.Color): number {
     if (this._holders.length >= this.capacity) this._grow();
     const slot = this._holders.length;
     this._holders.push(holder);
-    holder.slot = slot;
+    this._holderParts.push(part);
     this._mesh.instanceMatrix.array.fill(0, slot * 16, slot * 16 + 16);
     color.toArray(this._mesh.instanceColor!.array, slot * 3);
     this._matricesChanged = this._coloursChanged = true;
+    return slot;
   }
 
-  /** Returns `holder`'s slot; the last slot moves into it. */
-  release(holder: InstanceSlotHolder): void {
-    const slot = holder.slot;
+  /** Returns `slot` (held by `holder`); the last slot moves into it and its holder is told. */
+  release(holder: InstanceSlotHolder, slot: number): void {
     if (slot < 0 || this._holders[slot] !== holder) return;
-    holder.slot = -1;
     const last = this._holders.length - 1;
     const moved = this._holders.pop()!;
+    const movedPart = this._holderParts.pop()!;
     if (slot !== last) {
       this._holders[slot] = moved;
-      moved.slot = slot;
+      this._holderParts[slot] = movedPart;
+      moved.slotMoved(movedPart, slot);
       const m = this._mesh.instanceMatrix.array;
       m.copyWithin(slot * 16, last * 16, last * 16 + 16);
       const c = this._mesh.instanceColor!.array;

@@ -86,25 +86,24 @@ function foldedDefsOf(meshes: readonly FoldedMesh[], at: readonly number[]): rea
   return defs;
 }
 
-/** One part of a figure and the slot that draws it. */
-class FigurePart implements InstanceSlotHolder {
-  slot = -1;
-  batch: InstanceBatch | null = null;
-  /** True while the slot holds an empty matrix because the part is hidden. */
-  cleared = false;
+/** The batch of each part in the last `InstanceBatches` asked; copies sharing their parts share the list. */
+const batchLists = new WeakMap<readonly PartDef[], readonly InstanceBatch[]>();
 
-  constructor(readonly def: PartDef) {}
-
-  get name(): string {
-    return this.def.look.name;
-  }
-
-  get mesh(): THREE.Mesh | null {
-    return this.def.mesh;
-  }
+/** The batch drawing each of `defs` in `batches`. */
+function batchesFor(defs: readonly PartDef[], batches: InstanceBatches): readonly InstanceBatch[] {
+  const list = defs.map(({ look }) => batches.batchFor(look.geometry, look.material, look.castShadow, look.receiveShadow));
+  const had = batchLists.get(defs);
+  if (had && had.length === list.length && had.every((b, i) => b === list[i])) return had;
+  batchLists.set(defs, list);
+  return list;
 }
 
 const _world = new THREE.Matrix4();
+/** Per node of the chain being written: 1 while it and every node above it up to the root is visible. */
+const _shown: number[] = [];
+/** The parent index and child count of a chain that is the root alone (not frozen: read beside plain lists). */
+const ROOT_ALONE: readonly number[] = [-1];
+const NO_KIDS: readonly number[] = [0];
 
 const live = new Set<InstancedFigure>();
 /** Roots of the figures drawn wholly through batches in the last `syncScene`; reused, never reallocated. */
@@ -123,17 +122,26 @@ const drawnWhole: THREE.Object3D[] = [];
  * the animator's clip when they are written. It is for characters whose inner nodes the game never looks
  * up; cloning one does not bring the folded parts along.
  */
-export class InstancedFigure extends Script {
-  private _parts: FigurePart[] | null = null;
+export class InstancedFigure extends Script implements InstanceSlotHolder {
+  /**
+   * What each part draws and where it hangs, or null until the figure first wakes. A pooled crowd holds a
+   * hundred copies of a dozen models with a dozen parts each: a figure of folded parts alone keeps the list
+   * its model shares, and only a slot and a flag of its own a part.
+   */
+  private _defs: readonly PartDef[] | null = null;
+  /** Per part: the slot it holds, or -1. */
+  private _slots: number[] = [];
+  /** Per part: true while its slot holds an empty matrix because the part is hidden. */
+  private _cleared: boolean[] = [];
+  /** Per part, the batch of its slot while the figure holds slots (see `_holder`). */
+  private _batches: readonly InstanceBatch[] | null = null;
   private _fold = false;
   private _skeleton: FoldedSkeleton | null = null;
   /** The figure's own nodes, parents before children, and the index of each one's parent (-1: the root). */
   private _chain: THREE.Object3D[] = [];
-  private _parentIndex: number[] = [];
+  private _parentIndex: readonly number[] = [];
   /** Per node of the chain: how many chain nodes are its children. */
-  private _chainKids: number[] = [];
-  /** Per node of the chain, during a write: 1 while it and every node above it up to the root is visible. */
-  private _shown: number[] = [];
+  private _chainKids: readonly number[] = [];
   /** What hangs under the figure's nodes besides them, and the tree version it was found at. */
   private _others: THREE.Object3D[] = [];
   private _checked = -1;
@@ -155,7 +163,12 @@ export class InstancedFigure extends Script {
 
   /** The parts drawn by this figure (tests and tools); a folded part has no mesh. */
   get parts(): readonly { name: string; mesh: THREE.Mesh | null; batch: InstanceBatch | null; slot: number }[] {
-    return this._parts ?? [];
+    return (this._defs ?? []).map((d, i) => ({ name: d.look.name, mesh: d.mesh, batch: this._batches?.[i] ?? null, slot: this._slots[i] }));
+  }
+
+  /** A batch moved the slot of one of the parts. */
+  slotMoved(part: number, slot: number): void {
+    this._slots[part] = slot;
   }
 
   /**
@@ -186,7 +199,7 @@ export class InstancedFigure extends Script {
   }
 
   override onEnable(): void {
-    if (!this._parts) this._collect();
+    if (!this._defs) this._collect();
     live.add(this);
   }
 
@@ -198,15 +211,15 @@ export class InstancedFigure extends Script {
   override onDestroy(): void {
     live.delete(this);
     this._releaseSlots();
-    for (const p of this._parts ?? []) if (p.def.mesh) p.def.mesh.layers.mask = p.def.layersBefore;
-    this._parts = null;
+    for (const d of this._defs ?? []) if (d.mesh) d.mesh.layers.mask = d.layersBefore;
+    this._defs = null;
   }
 
   private _collect(): void {
     // The walk below reads the three.js tree: parts the model hides must be there to take their slots.
     this.owner._buildAll();
     if (this._fold) this._skeleton = FoldedSkeleton.cut(this.owner);
-    const parts: FigurePart[] = [];
+    const parts: PartDef[] = [];
     const chain: THREE.Object3D[] = [];
     const parentIndex: number[] = [];
     let plain = true;
@@ -219,7 +232,7 @@ export class InstancedFigure extends Script {
       if (mesh.isMesh && !(mesh as THREE.InstancedMesh).isInstancedMesh && Node3D.fromObject3D(o)) {
         // A mesh already taken by another figure goes back to the camera's layer, not the hidden one.
         const before = mesh.layers.mask >>> 0 === SOURCE_ONLY_LAYERS ? DEFAULT_LAYERS : mesh.layers.mask;
-        parts.push(new FigurePart({ look: lookOf(mesh), mesh, layersBefore: before, folded: null, at: index }));
+        parts.push({ look: lookOf(mesh), mesh, layersBefore: before, folded: null, at: index });
         mesh.layers.set(INSTANCED_SOURCE_LAYER);
       } else if (mesh.isMesh || (o as THREE.Light).isLight || (o as THREE.Sprite).isSprite || (o as THREE.Line).isLine || (o as THREE.Points).isPoints || (o as THREE.LOD).isLOD) {
         plain = false;
@@ -228,17 +241,18 @@ export class InstancedFigure extends Script {
     };
     visit(this.owner.object3D, -1);
     const skeleton = this._skeleton;
-    if (skeleton) {
-      const meshes = skeleton.meshes;
-      const defs = foldedDefsOf(meshes, meshes.map((m) => chain.indexOf(skeleton.anchorOf(m))));
-      for (const d of defs) parts.push(new FigurePart(d));
-    }
-    // Kept for the figure's life: copies at their length (a list grown by push keeps room for 17).
-    this._parts = parts.slice();
+    const folded = skeleton ? foldedDefsOf(skeleton.meshes, skeleton.meshes.map((m) => chain.indexOf(skeleton.anchorOf(m)))) : [];
+    // Kept for the figure's life: copies at their length (a list grown by push keeps room for 17), or the
+    // list its model shares for a figure of folded parts alone.
+    const defs = parts.length === 0 ? folded : parts.concat(folded);
+    this._defs = defs;
+    this._slots = defs.map(() => -1);
+    this._cleared = defs.map(() => false);
     this._chain = chain.slice();
-    this._parentIndex = parentIndex.slice();
-    this._chainKids = chain.map((_, i) => parentIndex.filter((p) => p === i).length);
-    this._shown = chain.map(() => 0);
+    // A folded figure is mostly its root alone: those share one pair of lists.
+    const alone = chain.length === 1;
+    this._parentIndex = alone ? ROOT_ALONE : parentIndex.slice();
+    this._chainKids = alone ? NO_KIDS : chain.map((_, i) => parentIndex.filter((p) => p === i).length);
     this._checked = -1;
     this._plain = plain;
   }
@@ -247,12 +261,13 @@ export class InstancedFigure extends Script {
   private _takeSlots(batches: InstanceBatches): void {
     if (this._holder === batches) return;
     this._releaseSlots();
-    for (const p of this._parts!) {
-      const look = p.def.look;
-      p.batch = batches.batchFor(look.geometry, look.material, look.castShadow, look.receiveShadow);
-      p.batch.acquire(p, look.color);
-      p.cleared = true;
+    const defs = this._defs!;
+    const list = batchesFor(defs, batches);
+    for (let i = 0; i < defs.length; i++) {
+      this._slots[i] = list[i].acquire(this, i, defs[i].look.color);
+      this._cleared[i] = true;
     }
+    this._batches = list;
     this._holder = batches;
   }
 
@@ -277,7 +292,7 @@ export class InstancedFigure extends Script {
     // it may be a node of another figure (an effect over a guest's head) that this pass reaches later.
     const above = root.parent;
     if (above) above.updateWorldMatrix(true, false);
-    const shown = this._shown;
+    const shown = _shown;
     for (let i = 0; i < n; i++) {
       const o = chain[i];
       const p = parents[i];
@@ -289,16 +304,11 @@ export class InstancedFigure extends Script {
     }
     const skeleton = this._skeleton;
     skeleton?.pose();
-    for (const p of this._parts!) {
-      const d = p.def;
+    const defs = this._defs!;
+    for (let i = 0; i < defs.length; i++) {
+      const d = defs[i];
       const f = d.folded;
-      if (shown[d.at] === 1 && (!f || skeleton!.shown(f))) {
-        p.batch!.write(p.slot, f ? skeleton!.worldOf(f, _world) : d.mesh!.matrixWorld, d.look.scale);
-        p.cleared = false;
-      } else if (!p.cleared) {
-        p.batch!.clear(p.slot);
-        p.cleared = true;
-      }
+      this._writePart(i, shown[d.at] === 1 && (!f || skeleton!.shown(f)));
     }
     const others = this._others;
     if (others.length > 0) {
@@ -337,26 +347,36 @@ export class InstancedFigure extends Script {
     const root = this.owner.object3D;
     const skeleton = this._skeleton;
     skeleton?.pose();
-    for (const p of this._parts!) {
-      const d = p.def;
+    const defs = this._defs!;
+    for (let i = 0; i < defs.length; i++) {
+      const f = defs[i].folded;
+      this._writePart(i, f ? skeleton!.shown(f) && shownUnder(skeleton!.anchorOf(f), root) : shownUnder(defs[i].mesh!, root));
+    }
+  }
+
+  /** Writes part `i`'s place into its slot while it shows; empties the slot once when it does not. */
+  private _writePart(i: number, shown: boolean): void {
+    const d = this._defs![i];
+    const batch = this._batches![i];
+    if (shown) {
       const f = d.folded;
-      const shown = f ? skeleton!.shown(f) && shownUnder(skeleton!.anchorOf(f), root) : shownUnder(d.mesh!, root);
-      if (shown) {
-        p.batch!.write(p.slot, f ? skeleton!.worldOf(f, _world) : d.mesh!.matrixWorld, d.look.scale);
-        p.cleared = false;
-      } else if (!p.cleared) {
-        p.batch!.clear(p.slot);
-        p.cleared = true;
-      }
+      batch.write(this._slots[i], f ? this._skeleton!.worldOf(f, _world) : d.mesh!.matrixWorld, d.look.scale);
+      this._cleared[i] = false;
+    } else if (!this._cleared[i]) {
+      batch.clear(this._slots[i]);
+      this._cleared[i] = true;
     }
   }
 
   private _releaseSlots(): void {
     if (!this._holder) return;
-    for (const p of this._parts ?? []) {
-      p.batch?.release(p);
-      p.batch = null;
+    const list = this._batches!;
+    // Releasing a slot may move another of this figure's slots into it (`slotMoved`): each is read as it goes.
+    for (let i = 0; i < list.length; i++) {
+      list[i].release(this, this._slots[i]);
+      this._slots[i] = -1;
     }
+    this._batches = null;
     this._holder = null;
   }
 }

@@ -1,10 +1,13 @@
 import * as THREE from 'three';
-import { InstanceBatch } from './InstanceBatch';
+import { InstanceBatch, type InstanceSlotHolder } from './InstanceBatch';
 import { colourlessOf } from './InstanceForms';
 import { prefabMaterial } from './Prefab';
 import type { PrefabMesh } from './PrefabFormat';
 import type { Scene } from './Scene';
 import { StaticBatch } from './StaticBatch';
+
+/** Holds the warm-up's one slot a batch; that slot is never moved. */
+const NOBODY: InstanceSlotHolder = { slotMoved() {} };
 
 /** A look of prefab meshes, and how the engine draws the meshes of it that a frame shows. */
 export interface WarmLook {
@@ -92,7 +95,7 @@ export class ProgramWarmUp {
       else {
         const batch = new InstanceBatch(g, colourlessOf(source).material, false, false);
         // The slot's matrix stays empty: the copy is drawn, and shows nowhere.
-        batch.acquire({ slot: -1 }, new THREE.Color(1, 1, 1));
+        batch.acquire(NOBODY, 0, new THREE.Color(1, 1, 1));
         batch.flush();
         this._batches.push(batch);
         mesh = batch.mesh;

@@ -71,6 +71,15 @@ function part(node: Node3D, name: string) {
   return figure(node).parts.find((p) => p.name === name)!;
 }
 
+/** Each part's batch records the slot the part names as held by this figure, for that part. */
+function expectOwnSlots(node: Node3D): void {
+  const f = figure(node);
+  f.parts.forEach((p, i) => {
+    expect(p.batch!.holderAt(p.slot)).toBe(f);
+    expect(p.batch!.partAt(p.slot)).toBe(i);
+  });
+}
+
 const sync = () => InstancedFigure.syncScene(scene);
 const slotMatrix = (batch: InstanceBatch, slot: number) => batch.readMatrix(slot, new THREE.Matrix4());
 const liveBatches = () => InstanceBatches.of(scene).batches.filter((b) => b.count > 0);
@@ -103,7 +112,7 @@ describe('InstancedFigure', () => {
   it('writes each part of a shown figure into its own slot, at the part’s size, pose and place', () => {
     const a = spawn(RED, 2);
     sync();
-    for (const p of figure(a).parts) expect(p.batch!.holderAt(p.slot)).toBe(p);
+    expectOwnSlots(a);
     for (const name of ['torso', 'sleeve']) expect(cornerThroughSlot(a, name).distanceTo(cornerOfMesh(a, name))).toBeLessThan(1e-5);
 
     // A new pose and a new place reach the slots on the next write.
@@ -233,7 +242,7 @@ describe('InstancedFigure', () => {
     sync();
     expect(figure(a).parts.every((p) => p.slot === -1 && p.batch === null)).toBe(true);
     expect(torsoBatch.count).toBe(2);
-    for (const p of figure(b).parts) expect(p.batch!.holderAt(p.slot)).toBe(p);
+    expectOwnSlots(b);
     expect(cornerThroughSlot(b, 'torso').distanceTo(cornerOfMesh(b, 'torso'))).toBeLessThan(1e-5);
 
     a.active = true;

@@ -259,7 +259,8 @@ describe('EffectManager, drawing the shipped effects', () => {
     const full = twinOf(emoji);
     for (const mesh of meshesOf(full)) {
       const p = partOf(emoji, mesh.name);
-      expect(p.batch!.holderAt(p.slot)).toBe(p);
+      expect(p.batch!.holderAt(p.slot)).toBe(emoji.getComponent(InstancedFigure));
+      expect(p.batch!.partAt(p.slot)).toBe(partsOf(emoji).findIndex((q) => q.name === mesh.name));
       const want = (mesh.material as THREE.MeshStandardMaterial).color.getHexString();
       expect(p.batch!.readColor(p.slot, new THREE.Color()).getHexString()).toBe(want);
     }
