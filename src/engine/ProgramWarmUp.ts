@@ -20,6 +20,26 @@ export interface WarmLook {
 }
 
 /**
+ * Reads what three.js reads of each program on its first use. Its check for shader errors asks the GPU for
+ * the program's and both shaders' logs, each a round trip that waits for the GPU, before it asks whether
+ * the link succeeded; here the link status is asked first, and only a program that failed to link goes
+ * through that check, which reports it with its logs as ever.
+ */
+function readLinks(webgl: THREE.WebGLRenderer): void {
+  const gl = webgl.getContext();
+  const debug = webgl.debug;
+  const check = debug.checkShaderErrors;
+  try {
+    for (const p of webgl.info.programs ?? []) {
+      debug.checkShaderErrors = check && gl.getProgramParameter(p.program as WebGLProgram, gl.LINK_STATUS) === false;
+      p.getUniforms();
+    }
+  } finally {
+    debug.checkShaderErrors = check;
+  }
+}
+
+/**
  * Makes the GPU ready for the looks the first frame of a level draws, while the level is still loading.
  *
  * The first frame that draws a look with a new shader program stalls on it twice: once for the program
@@ -65,7 +85,7 @@ export class ProgramWarmUp {
     this.compile(webgl, camera);
     // Each link result is read before the first draw: read between two draws, it would wait for the GPU to
     // finish the draw before it.
-    for (const p of webgl.info.programs ?? []) p.getUniforms();
+    readLinks(webgl);
     for (const m of this._meshes) scene.threeScene.add(m);
   }
 
