@@ -133,14 +133,22 @@ export class FoldedSkeleton {
    * with `fold`; it takes the skeleton made here. `source` is a template: what folds is worked out once.
    */
   static copyFolded(source: Node3D): Node3D {
-    let fold = sourceFolds.get(source);
-    if (fold === undefined) sourceFolds.set(source, (fold = analyse(source)));
-    if (!fold) return source.clone();
+    const folded = foldedSource(source);
+    if (!folded) return source.clone();
     const copies = new Map<Node3D, Node3D>();
-    const copy = source.cloneExcept(fold.cutSet, copies);
-    const anchors = fold.anchors.map((a) => copies.get(a)!.object3D);
-    madeFolded.set(copy, new FoldedSkeleton(fold.plan, anchors, copy.getComponent(Animator), posesOf(fold.joints)));
+    const copy = folded.template.cloneExcept(NOTHING_CUT, copies);
+    const anchors = folded.anchors.map((a) => copies.get(a)!.object3D);
+    madeFolded.set(copy, new FoldedSkeleton(folded.plan, anchors, copy.getComponent(Animator), folded.poses.slice()));
     return copy;
+  }
+
+  /**
+   * The template `copyFolded` copies `source` from: the nodes its copies keep, and nothing of what folds
+   * away (`source` itself when nothing folds). A pool that keeps this in place of the whole model lets the
+   * model's inner nodes go once they are worked out: copies of it are made as copies of `source` would be.
+   */
+  static templateOf(source: Node3D): Node3D {
+    return foldedSource(source)?.template ?? source;
   }
 
   /**
@@ -223,8 +231,39 @@ interface Fold {
   readonly joints: readonly Node3D[];
 }
 
-/** Folds worked out for templates that `copyFolded` copies (null: nothing of it folds). */
-const sourceFolds = new WeakMap<Node3D, Fold | null>();
+/**
+ * What `copyFolded` copies a template from: the plan, a copy of the template's kept nodes alone, and where
+ * the joints stand. None of it holds the template's own nodes, so a template can go while its copies live.
+ */
+interface FoldedSource {
+  readonly plan: Plan;
+  /** The template without what folds away; never shown. */
+  readonly template: Node3D;
+  /** The anchors within `template`, in the plan's order. */
+  readonly anchors: readonly Node3D[];
+  /** Where each joint of the template stands and whether it shows (`POSE` numbers a joint). */
+  readonly poses: Float64Array;
+}
+
+/** What templates that `copyFolded` copies fold into, worked out once each (null: nothing of it folds). */
+const sourceFolds = new WeakMap<Node3D, FoldedSource | null>();
+const NOTHING_CUT: ReadonlySet<Node3D> = new Set();
+
+function foldedSource(source: Node3D): FoldedSource | null {
+  let folded = sourceFolds.get(source);
+  if (folded !== undefined) return folded;
+  const fold = analyse(source);
+  folded = null;
+  if (fold) {
+    const copies = new Map<Node3D, Node3D>();
+    const template = source.cloneExcept(fold.cutSet, copies);
+    folded = { plan: fold.plan, template, anchors: fold.anchors.map((a) => copies.get(a)!), poses: posesOf(fold.joints) };
+    // Its stripped template copies as the source does.
+    sourceFolds.set(template, folded);
+  }
+  sourceFolds.set(source, folded);
+  return folded;
+}
 /** Skeletons of copies made folded, until their figure folds them. */
 const madeFolded = new WeakMap<Node3D, FoldedSkeleton>();
 

@@ -102,6 +102,23 @@ function drawn(node: Node3D): Map<string, number[]> {
   return out;
 }
 
+/**
+ * Plays the same clips on both figures and expects the same matrices in their slots. Each clip leaves alone
+ * what the one before moved: the bob moves the body only, the wave the arm only.
+ */
+function expectDrawnAlike(a: Node3D, ...others: Node3D[]): void {
+  for (const [clip, t] of [['bob', 0.5], ['wave', 0.5], ['walk', 0.3]] as const) {
+    for (const n of [a, ...others]) n.getComponent(Animator)!.play(clip, t);
+    InstancedFigure.syncScene(scene);
+    const want = drawn(a);
+    for (const b of others) {
+      const got = drawn(b);
+      expect([...got.keys()]).toEqual([...want.keys()]);
+      for (const [name, m] of got) m.forEach((v, i) => expect(v, `${clip} ${name}[${i}]`).toBeCloseTo(want.get(name)![i], 5));
+    }
+  }
+}
+
 const treeOf = (n: Node3D): unknown => (n.numChildren === 0 ? n.name : { [n.name]: n.children.map(treeOf) });
 
 beforeEach(() => {
@@ -184,15 +201,25 @@ describe('FoldedSkeleton', () => {
     InstancedFigure.of(b, { fold: true });
     expect(treeOf(source)).toEqual(whole);
     expect(treeOf(b)).toEqual(treeOf(a));
-    // Each clip leaves alone what the one before moved: the bob moves the body only, the wave the arm only.
-    for (const [clip, t] of [['bob', 0.5], ['wave', 0.5], ['walk', 0.3]] as const) {
-      for (const n of [a, b]) n.getComponent(Animator)!.play(clip, t);
-      InstancedFigure.syncScene(scene);
-      const want = drawn(a);
-      const got = drawn(b);
-      expect([...got.keys()]).toEqual([...want.keys()]);
-      for (const [name, m] of got) m.forEach((v, i) => expect(v, `${clip} ${name}[${i}]`).toBeCloseTo(want.get(name)![i], 5));
-    }
+    expectDrawnAlike(a, b);
+  });
+
+  it('keeps a template of a model with only the nodes its copies keep, and copies it as it copies the model', () => {
+    const model = template.instantiate();
+    const whole = treeOf(model);
+    const kept = FoldedSkeleton.templateOf(model);
+    expect(treeOf(model)).toEqual(whole);
+    const a = place(FoldedSkeleton.copyFolded(model));
+    InstancedFigure.of(a, { fold: true });
+    const b = place(FoldedSkeleton.copyFolded(kept));
+    InstancedFigure.of(b, { fold: true });
+    expect(treeOf(kept)).toEqual(treeOf(a));
+    expect(treeOf(b)).toEqual(treeOf(a));
+    // The model can go: what its copies are made from holds none of its nodes.
+    model.destroy();
+    const c = place(FoldedSkeleton.copyFolded(kept));
+    InstancedFigure.of(c, { fold: true });
+    expectDrawnAlike(a, b, c);
   });
 
   it('keeps one description for every copy of a model, and leaves alone what is hung on later', () => {

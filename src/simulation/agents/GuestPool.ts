@@ -10,7 +10,7 @@ import { Random } from '../../core/util/Random';
 import { Time } from '../../core/util/Time';
 import { Vector3 } from '../../core/util/Vector3';
 import { FoldedSkeleton } from '../../engine/FoldedSkeleton';
-import type { Node3D } from '../../engine/Node3D';
+import { Node3D } from '../../engine/Node3D';
 import { Guest } from './Guest';
 import { GuideUncle } from './GuideUncle';
 import { NetRed } from './NetRed';
@@ -23,6 +23,12 @@ const GUIDE_UNCLE_POS = new Vector3(3.6, 0, 24.9);
 const FIRST_BATCH_BELOW = 20;
 
 const _pos = new Vector3();
+
+function shelf(): Node3D {
+  const node = new Node3D('guest models');
+  node.active = false;
+  return node;
+}
 
 /**
  * Brings guests into the world: draws guest types by weight, reuses hidden guests of the drawn gender,
@@ -44,10 +50,16 @@ export class GuestPool extends SceneBehaviour {
   readonly _femalePrefabs: string[] = [];
   readonly _attachmentPrefabs: string[] = [];
   /**
-   * Path to this pool's own copy of the model, made the first time a guest of it is: a level opens with a
-   * guest or two, and a copy of all the models before its first frame would mostly wait for later.
+   * Path to this pool's own template of the model, made the first time a guest of it is: a level opens with
+   * a guest or two, and a copy of all the models before its first frame would mostly wait for later. It holds
+   * only the nodes a guest keeps: the rest of the model is worked out once and let go.
    */
   private readonly _models = new Map<string, Node3D>();
+  /**
+   * Where the templates are kept: a node never shown, so their scripts run no frame (a node outside every
+   * scene counts as shown, and a template's animator would play its clip every frame, for no one).
+   */
+  private readonly _shelf = shelf();
   /** Seconds between spawns. */
   _interval = 5;
   /** Seconds since the last spawn check fired. */
@@ -129,12 +141,16 @@ export class GuestPool extends SceneBehaviour {
     }
   }
 
-  /** The pool's copy of a model of the lists, made on first use; null when the loader cannot give one. */
+  /** The pool's template of a model of the lists, made on first use; null when the loader cannot give one. */
   private Model(url: string): Node3D | null {
     let model = this._models.get(url);
     if (model) return model;
-    model = ResLoadClass.Get<Node3D>(url) ?? undefined;
-    if (!model) return null;
+    const loaded = ResLoadClass.Get<Node3D>(url);
+    if (!loaded) return null;
+    model = FoldedSkeleton.templateOf(loaded);
+    // The whole copy the template was worked out from is not needed again.
+    if (model !== loaded) loaded.destroy();
+    this._shelf.addChild(model);
     this._models.set(url, model);
     return model;
   }

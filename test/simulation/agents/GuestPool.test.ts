@@ -9,7 +9,9 @@ import { AllGlobal3DFFFFF } from '../../../src/core/scene/AllGlobal3DFFFFF';
 import { Vector3 } from '../../../src/core/util/Vector3';
 import { EUI } from '../../../src/core/ui/EUI';
 import { Engine } from '../../../src/engine/Engine';
-import type { Node3D } from '../../../src/engine/Node3D';
+import { Animator } from '../../../src/engine/Animator';
+import { InstancedFigure } from '../../../src/engine/InstancedFigure';
+import { Node3D } from '../../../src/engine/Node3D';
 import { PrefabTemplate } from '../../../src/engine/Prefab';
 import { GuestPool } from '../../../src/simulation/agents/GuestPool';
 import { GuestStateName } from '../../../src/simulation/agents/GuestStateName';
@@ -108,6 +110,29 @@ describe('GuestPool: guest types', () => {
     pool.PopGuideUncle();
     expect(models()).toEqual([pool._malePrefabs[0], pool._malePrefabs[0]]);
     expect(GuideUncle.instance!.sprite3D.name).toBe('man_butler');
+  });
+
+  it('keeps of a model only what its guests copy, on a node no frame runs, and lets the whole copy go', () => {
+    const animated: Node3D[] = [];
+    const onUpdate = Animator.prototype.onUpdate;
+    vi.spyOn(Animator.prototype, 'onUpdate').mockImplementation(function (this: Animator) {
+      animated.push(this.owner);
+      onUpdate.call(this);
+    });
+    const destroyed = vi.spyOn(Node3D.prototype, 'destroy');
+    const male = pool._data!.findIndex((r) => r.Gender[0] === 1);
+    vi.spyOn(pool, 'RandomGuestData').mockReturnValue(pool._data![male]);
+    const guests = [pool.Pop()!, pool.Pop()!];
+    // The copy the model's fold was worked out from, with every inner node, is gone; the kept template has none.
+    const whole = destroyed.mock.contexts.map((n) => n as Node3D).filter((n) => n.name === 'man_butler');
+    expect(whole.length).toBe(1);
+    expect(whole[0].destroyed).toBe(true);
+    world.step(100);
+    // Only shown guests are animated: no template plays its clip for no one.
+    expect(animated.length).toBeGreaterThan(0);
+    expect(animated.every((n) => guests.some((g) => g.sprite3D === n))).toBe(true);
+    // Guests copied from the template draw their folded parts as before.
+    expect(guests[0].sprite3D.getComponent(InstancedFigure)!.parts.length).toBeGreaterThan(0);
   });
 
   it('leaves a model that is not loaded out of its list, with a warning', async () => {
