@@ -172,10 +172,7 @@ export class EffectManager extends SceneBehaviour {
 
   /** The loaded template of the effect, taken from the loader on first use. */
   private _template(name: string): Node3D {
-    let template = this._prefab.get(name);
-    if (template) return template;
-    const url = this._urls.get(name);
-    template = url ? (ResLoadClass.Get<Node3D>(url, true) ?? undefined) : undefined;
+    const template = this._prefab.get(name) ?? ResLoadClass.Get<Node3D>(this._urls.get(name), true);
     if (!template) throw new Error('获取特效预置体失败：' + name);
     this._prefab.set(name, template);
     return template;

@@ -135,9 +135,8 @@ export class CleanRoom extends Building {
 
   /** A worker on a fresh copy of the model, made by the loader (no template tree is built to clone). */
   private CreateWorker(url: string, employee: Employee): Worker {
-    const model = ResLoadClass.Get<Node3D>(url);
-    if (!model) throw new NullReferenceException('维修工获取失败');
-    const node = this.sprite3D.addChild(model);
+    // The path was found loaded by `WorkerPrefab` just before.
+    const node = this.sprite3D.addChild(ResLoadClass.Get<Node3D>(url)!);
     const worker = node.addComponent(Worker);
     worker.Init(employee);
     return worker;
