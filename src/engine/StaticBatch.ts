@@ -199,11 +199,13 @@ export class StaticBatch {
       part.sources.push({ node: n, mesh });
       hideMerged(mesh);
     }
-    if (n._waiting) {
-      part.waiting.push({ node: n, at: part.sources.length });
-      return;
-    }
-    for (const c of n._builtChildren) {
+    if (n._waiting) part.waiting.push({ node: n, at: part.sources.length });
+    else this._visitAll(n._builtChildren, part, moving);
+  }
+
+  /** `_visit` for each of `nodes`, in order. */
+  private _visitAll(nodes: readonly Node3D[], part: Part, moving: ReadonlySet<Node3D>): void {
+    for (const c of nodes) {
       if (moving.has(c)) {
         const sub: Part = { root: c, sources: [], watched: [], waiting: [] };
         this._parts.push(sub);
@@ -235,13 +237,7 @@ export class StaticBatch {
         const moving = new Set<Node3D>();
         for (const c of kids) findMoving(c, moving);
         const found: Part = { root: part.root, sources: [], watched: part.watched, waiting: [] };
-        for (const c of kids) {
-          if (moving.has(c)) {
-            const sub: Part = { root: c, sources: [], watched: [], waiting: [] };
-            this._parts.push(sub);
-            this._visit(c, sub, moving);
-          } else this._visit(c, found, moving);
-        }
+        this._visitAll(kids, found, moving);
         part.sources.splice(at, 0, ...found.sources);
         for (const f of found.waiting) still.push({ node: f.node, at: at + f.at });
         shift += found.sources.length;
