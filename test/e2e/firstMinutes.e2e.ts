@@ -79,14 +79,20 @@ e2e('a new player\'s first minutes: the tutorial, paid guests, an upgrade, a bui
     assert(after.money > before.money, `money did not rise while guests were served: ${before.money} -> ${after.money}`);
     await shot('3-guests-served');
 
-    // A slot upgrade: the male toilet's seat, one level up, charged at the shown price.
+    // A slot upgrade: a facility of the male toilet, one level up, charged at the shown price. The guests
+    // served may have broken one, which cannot be upgraded until repaired: a player picks one that works.
     await tapBuilding(d, 'maleToilet_1');
     assert(await shown(d, 'UIMediatorStaff'), 'the building panel did not open');
+    const slots = await d.eval<[number, boolean][]>(`const { BuildingManager } = await imp('/src/simulation/world/BuildingManager.ts');
+      return BuildingManager.instance.GetBuildingByName('maleToilet_1').slots.map((s) => [s.level, !!s.isBreaking]);`);
+    const pick = slots.findIndex(([level, broken]) => level > 0 && !broken);
+    assert(pick >= 0, `no facility of the male toilet can be upgraded: ${JSON.stringify(slots)}`);
+    if (pick > 0) await d.tapMember('UIMediatorStaff', `m_slotList.${pick}`);
     const seat0 = (await page.evaluate(KEPT)) as Kept;
     const hit = await d.hitOf('UIMediatorStaff', 'm_midPanel.m_btn_up');
     await d.tapMember('UIMediatorStaff', 'm_midPanel.m_btn_up');
     const seat1 = (await page.evaluate(KEPT)) as Kept;
-    assert(seat1.seat !== seat0.seat && seat1.money < seat0.money, `the upgrade: seats ${seat0.seat} -> ${seat1.seat}, money ${seat0.money} -> ${seat1.money}; the tap landed on ${hit}`);
+    assert(seat1.seat !== seat0.seat && seat1.money < seat0.money, `the upgrade of facility ${pick} (levels and breaks ${JSON.stringify(slots)}): seats ${seat0.seat} -> ${seat1.seat}, money ${seat0.money} -> ${seat1.money}; the tap landed on ${hit}`);
     await shot('4-upgrade');
     await d.tapMember('UIMediatorStaff', 'm_close@closeMark');
 
