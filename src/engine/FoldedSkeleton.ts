@@ -248,6 +248,19 @@ interface FoldedSource {
 /** What templates that `copyFolded` copies fold into, worked out once each (null: nothing of it folds). */
 const sourceFolds = new WeakMap<Node3D, FoldedSource | null>();
 const NOTHING_CUT: ReadonlySet<Node3D> = new Set();
+/**
+ * Where those templates are kept: a node never shown, so their scripts run no frame (a node outside every
+ * scene counts as shown, and a template's animator would play its clip every frame, for no one).
+ */
+let shelf: Node3D | null = null;
+
+function shelve(template: Node3D): void {
+  if (!shelf) {
+    shelf = new Node3D('folded templates');
+    shelf.active = false;
+  }
+  shelf.addChild(template);
+}
 
 function foldedSource(source: Node3D): FoldedSource | null {
   let folded = sourceFolds.get(source);
@@ -257,6 +270,7 @@ function foldedSource(source: Node3D): FoldedSource | null {
   if (fold) {
     const copies = new Map<Node3D, Node3D>();
     const template = source.cloneExcept(fold.cutSet, copies);
+    shelve(template);
     folded = { plan: fold.plan, template, anchors: fold.anchors.map((a) => copies.get(a)!), poses: posesOf(fold.joints) };
     // Its stripped template copies as the source does.
     sourceFolds.set(template, folded);

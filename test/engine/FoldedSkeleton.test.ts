@@ -1,5 +1,5 @@
 import * as THREE from 'three';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Animator } from '../../src/engine/Animator';
 import { Collider } from '../../src/engine/Collider';
 import { Engine } from '../../src/engine/Engine';
@@ -220,6 +220,22 @@ describe('FoldedSkeleton', () => {
     const c = place(FoldedSkeleton.copyFolded(kept));
     InstancedFigure.of(c, { fold: true });
     expectDrawnAlike(a, b, c);
+  });
+
+  it('keeps the template it copies from out of every frame: only the copies in the scene are animated', () => {
+    const animated = new Set<Node3D>();
+    const onUpdate = Animator.prototype.onUpdate;
+    const spy = vi.spyOn(Animator.prototype, 'onUpdate').mockImplementation(function (this: Animator) {
+      animated.add(this.owner);
+      onUpdate.call(this);
+    });
+    const a = place(FoldedSkeleton.copyFolded(template.root));
+    InstancedFigure.of(a, { fold: true });
+    const b = place(FoldedSkeleton.copyFolded(FoldedSkeleton.templateOf(template.root)));
+    InstancedFigure.of(b, { fold: true });
+    Engine.step(100);
+    spy.mockRestore();
+    expect([...animated]).toEqual([a, b]);
   });
 
   it('keeps one description for every copy of a model, and leaves alone what is hung on later', () => {

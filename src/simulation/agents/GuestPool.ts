@@ -10,7 +10,7 @@ import { Random } from '../../core/util/Random';
 import { Time } from '../../core/util/Time';
 import { Vector3 } from '../../core/util/Vector3';
 import { FoldedSkeleton } from '../../engine/FoldedSkeleton';
-import { Node3D } from '../../engine/Node3D';
+import type { Node3D } from '../../engine/Node3D';
 import { Guest } from './Guest';
 import { GuideUncle } from './GuideUncle';
 import { NetRed } from './NetRed';
@@ -23,12 +23,6 @@ const GUIDE_UNCLE_POS = new Vector3(3.6, 0, 24.9);
 const FIRST_BATCH_BELOW = 20;
 
 const _pos = new Vector3();
-
-function shelf(): Node3D {
-  const node = new Node3D('guest models');
-  node.active = false;
-  return node;
-}
 
 /**
  * Brings guests into the world: draws guest types by weight, reuses hidden guests of the drawn gender,
@@ -55,11 +49,6 @@ export class GuestPool extends SceneBehaviour {
    * only the nodes a guest keeps: the rest of the model is worked out once and let go.
    */
   private readonly _models = new Map<string, Node3D>();
-  /**
-   * Where the templates are kept: a node never shown, so their scripts run no frame (a node outside every
-   * scene counts as shown, and a template's animator would play its clip every frame, for no one).
-   */
-  private readonly _shelf = shelf();
   /** Seconds between spawns. */
   _interval = 5;
   /** Seconds since the last spawn check fired. */
@@ -150,7 +139,6 @@ export class GuestPool extends SceneBehaviour {
     model = FoldedSkeleton.templateOf(loaded);
     // The whole copy the template was worked out from is not needed again.
     if (model !== loaded) loaded.destroy();
-    this._shelf.addChild(model);
     this._models.set(url, model);
     return model;
   }
