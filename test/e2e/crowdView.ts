@@ -71,7 +71,7 @@ export const CLEAR_HUNG_EFFECTS = `(async () => {
 
 /**
  * Every pooled effect draws mesh by mesh again, as effects did before they shared the instanced draws:
- * each one stops drawing itself and carries a full copy of its template, posed as it is (a pooled effect
+ * each one stops drawing itself and carries a full copy of its model, posed as it is (a pooled effect
  * keeps no meshes of its own), which is shown, hidden and taken back with it. Answers whether any drew
  * instanced.
  */
@@ -79,15 +79,15 @@ export const UNBATCH_EFFECTS = `(async () => {
   const { EffectManager } = await import('/src/core/effect/EffectManager.ts');
   const { InstancedFigure } = await import('/src/engine/InstancedFigure.ts');
   const { Animator } = await import('/src/engine/Animator.ts');
+  const { ResLoadClass } = await import('/src/core/res/ResLoadClass.ts');
   const m = EffectManager.instance;
   let any = false;
   for (const [name, pool] of m._map) {
-    const template = m._prefab.get(name);
     for (const n of pool) {
       const f = n.getComponent(InstancedFigure);
       if (!f) continue;
       any = true;
-      const full = n.addChild(template.clone());
+      const full = n.addChild(ResLoadClass.Get(m._urls.get(name)));
       const clip = n.getComponent(Animator);
       const held = full.getComponent(Animator);
       if (clip && held && clip.currentState) held.play(clip.currentState, clip.normalizedTime);

@@ -51,8 +51,8 @@ export class EffectManager extends SceneBehaviour {
   /** Effect name to the path of its loaded template. */
   readonly _urls = new Map<string, string>();
   /**
-   * Effect name to the loaded template itself (never a clone), taken when the effect is first played:
-   * the first frame of a level shows no effect, and a template's tree is built only once asked for.
+   * Effect name to the template its instances are copied from, made when the effect is first played: the
+   * first frame of a level shows no effect.
    */
   readonly _prefab = new Map<string, Node3D>();
   /** Effect name to its pool, in creation order. */
@@ -170,10 +170,17 @@ export class EffectManager extends SceneBehaviour {
     node.active = false;
   }
 
-  /** The loaded template of the effect, taken from the loader on first use. */
+  /**
+   * The template of the effect, made on first use from a copy of the loaded model: only the nodes its
+   * instances keep, and the whole copy it was worked out from goes (the loader keeps no tree of it either).
+   */
   private _template(name: string): Node3D {
-    const template = this._prefab.get(name) ?? ResLoadClass.Get<Node3D>(this._urls.get(name), true);
-    if (!template) throw new Error('获取特效预置体失败：' + name);
+    let template = this._prefab.get(name);
+    if (template) return template;
+    const loaded = ResLoadClass.Get<Node3D>(this._urls.get(name));
+    if (!loaded) throw new Error('获取特效预置体失败：' + name);
+    template = FoldedSkeleton.templateOf(loaded);
+    if (template !== loaded) loaded.destroy();
     this._prefab.set(name, template);
     return template;
   }

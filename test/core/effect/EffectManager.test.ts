@@ -49,11 +49,16 @@ afterEach(() => {
 });
 
 describe('EffectManager', () => {
-  it('publishes itself when it wakes and keeps the loaded templates themselves', () => {
+  it('publishes itself when it wakes and keeps, per effect played, only what its instances keep of the model', () => {
     expect(EffectManager.instance).toBe(fx);
     const url = EssentialResUrlsUntility.prefab_url(EffectName.Yan)!;
     EffectManager.PlayEffect('yan', 1);
-    expect(fx._prefab.get('yan')).toBe(Engine.loader.getRes(url, false));
+    const count = (n: Node3D): number => n.children.reduce((k, c) => k + count(c), 1);
+    const kept = fx._prefab.get('yan')!;
+    const whole = Engine.loader.getRes<Node3D>(url)!;
+    expect(kept.name).toBe(whole.name);
+    expect(count(kept)).toBeLessThan(count(whole));
+    expect(kept.activeInHierarchy).toBe(false);
     expect(fx._urls.size).toBe(23);
     expect(fx._urls.get('Indicator')).toBe(EssentialResUrlsUntility.prefab_url(EffectName.Indicator));
   });
@@ -218,8 +223,9 @@ describe('EffectManager, drawing the shipped effects', () => {
    * its meshes are where the effect's parts must be drawn. Destroyed by the caller.
    */
   const twinOf = (effect: Node3D): Node3D => {
-    const template = [...EffectManager.instance!._prefab.values()].find((t) => t.name === effect.name)!;
-    const twin = effect.parent!.addChild(template.clone());
+    const m = EffectManager.instance!;
+    const [name] = [...m._prefab].find(([, t]) => t.name === effect.name)!;
+    const twin = effect.parent!.addChild(Engine.loader.getRes<Node3D>(m._urls.get(name)!)!);
     twin.transform.localPosition = effect.transform.localPosition;
     twin.transform.localRotationEuler = effect.transform.localRotationEuler;
     twin.transform.localScale = effect.transform.localScale;
