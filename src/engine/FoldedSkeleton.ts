@@ -152,6 +152,16 @@ export class FoldedSkeleton {
   }
 
   /**
+   * `templateOf` a fresh copy of a model that nothing else holds, for a pool to keep: the copy goes once
+   * its template is worked out (it is the template itself when nothing of it folds).
+   */
+  static templateFrom(copy: Node3D): Node3D {
+    const template = FoldedSkeleton.templateOf(copy);
+    if (template !== copy) copy.destroy();
+    return template;
+  }
+
+  /**
    * Computes the world matrix and shown flag of every joint from the anchors' world matrices and the
    * animator's clip at its current time. The results are scratch, good until the next figure is posed.
    */

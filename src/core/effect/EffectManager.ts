@@ -179,8 +179,7 @@ export class EffectManager extends SceneBehaviour {
     if (template) return template;
     const loaded = ResLoadClass.Get<Node3D>(this._urls.get(name));
     if (!loaded) throw new Error('获取特效预置体失败：' + name);
-    template = FoldedSkeleton.templateOf(loaded);
-    if (template !== loaded) loaded.destroy();
+    template = FoldedSkeleton.templateFrom(loaded);
     this._prefab.set(name, template);
     return template;
   }

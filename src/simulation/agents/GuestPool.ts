@@ -136,9 +136,7 @@ export class GuestPool extends SceneBehaviour {
     if (model) return model;
     const loaded = ResLoadClass.Get<Node3D>(url);
     if (!loaded) return null;
-    model = FoldedSkeleton.templateOf(loaded);
-    // The whole copy the template was worked out from is not needed again.
-    if (model !== loaded) loaded.destroy();
+    model = FoldedSkeleton.templateFrom(loaded);
     this._models.set(url, model);
     return model;
   }
