@@ -2,21 +2,23 @@
  * Heap of the headless game at 80 guests and 8 cleaners: after start-up, once the crowd is in, and after 1
  * and 4 hours of game time, with the ratios, and the wall time each simulated hour took.
  *
- * What grows in the first hour (about 3 MiB, read from heap snapshots) is mostly the code the engine
- * compiles for the play, about 1.8 MiB: some 225 functions the optimising compiler takes once each (1.27 MiB
- * with their deoptimisation data and relocation info), some 300 the baseline compiler takes (0.3 MiB), the
+ * What grows in the first hour (about 3.1 MiB, read from heap snapshots) is mostly what the engine makes
+ * of the code the play runs: some 230 functions the optimising compiler takes once each (about 1.3 MiB of
+ * machine code with its deoptimisation data and relocation info), some 300 the baseline compiler takes, the
  * feedback they are built from and the lists of what they depend on. No function is optimised again and
  * again: the two dozen taken a second time in that hour (a subclass of the guest, a branch first run) leave
- * nothing once collected. With the optimising compiler switched off the first hour grows by under 2 %. The
- * extra line of the figures gives V8's own count of the compiled code and bytecode, from a run of its own.
- * The rest, about 1.15 MiB, is the pool itself (hidden guests are reused by gender only, so it settles near
- * 110 guests for 80 shown; some 6 KB a guest, most of it three.js's own object with its matrices and the
- * parts its figure draws), the effects' pools, the shared descriptions
- * of the models they fold, and the screens opened during play. It stops growing after that. A pooled guest
- * or effect used to keep a couple of dozen nodes; folded, it keeps its root node, is copied without the
- * others, and its parts are posed when they are drawn. The 4 h reading is lower than the 1 h one because
- * only the forced collections before each reading run in the first hour (the old generation has room to
- * spare), too few for the engine to drop the start-up code's bytecode; later hours collect it.
+ * nothing once collected. An extra line gives V8's own count of the compiled code and bytecode, from a run
+ * of its own, and another the same hour run with the optimising compiler switched off (about 1.75 MiB, 5 %,
+ * is left: the play's own data, its bytecode and baseline code). Bytecode the play no longer runs is kept in
+ * both: V8 drops it only after a number of full collections, and in the first hour only the forced ones
+ * before each reading run (the old generation has room to spare); later hours drop the start-up code's, so
+ * the 4 h reading is lower than the 1 h one.
+ * The play's data is the pool itself (hidden guests are reused by gender only, so it settles near 110
+ * guests for 80 shown; some 6 KB a guest, most of it three.js's own object with its matrices and the parts
+ * its figure draws), the effects' pools, the shared descriptions of the models they fold, and the screens
+ * opened during play. It stops growing after that. A pooled guest or effect used to keep a couple of dozen
+ * nodes; folded, it keeps its root node, is copied without the others, and its parts are posed when they
+ * are drawn.
  *
  * The game runs in a process of its own (bench/heapRun.ts, started with --expose-gc): in the benchmarks'
  * process the other benchmarks' modules (the bundler, the browser driver, an earlier headless game) would
@@ -52,12 +54,16 @@ interface HeapFigures {
   gc: boolean;
 }
 
+/** V8's switches for a run without its optimising compiler, keeping bytecode as the plain run keeps it. */
+const NO_OPTIMISER = ['--no-opt', '--no-flush-bytecode'];
+
 /**
- * Runs a checkout's heap measure in a process of its own and reads its line of figures; with `code` the
- * figures are V8's count of compiled code and bytecode at the same moments instead of the heap.
+ * Runs a checkout's heap measure in a process of its own, with V8's `flags` added, and reads its line of
+ * figures; with `code` the figures are V8's count of compiled code and bytecode at the same moments instead
+ * of the heap.
  */
-function measure(dir: string, code = false): HeapFigures {
-  const out = execFileSync(process.execPath, ['--expose-gc', '--import', 'tsx', join(dir, 'bench', 'heapRun.ts')], {
+function measure(dir: string, code = false, flags: string[] = []): HeapFigures {
+  const out = execFileSync(process.execPath, ['--expose-gc', ...flags, '--import', 'tsx', join(dir, 'bench', 'heapRun.ts')], {
     cwd: dir,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
@@ -84,6 +90,7 @@ function peerFigures(): { figures: HeapFigures; name: string } | null {
 export async function run(): Promise<void> {
   const f = measure(root);
   const code = measure(root, true);
+  const plain = measure(root, false, NO_OPTIMISER);
   const peer = peerFigures();
   const BEFORE = peer?.figures ?? NOTED;
   console.log(`heap the figures before: ${peer ? `measured after these, from ${peer.name}` : `noted from commit ${PEER_COMMIT}`}`);
@@ -105,6 +112,10 @@ export async function run(): Promise<void> {
     `heap of it compiled code and bytecode with their metadata (V8's count, a run of its own): start-up ${mib(code.atStart)}, ` +
       `crowd in ${mib(code.filled)}, 1 h ${mib(code.after1)}, 4 h ${mib(code.after4)}; ` +
       `${mib(code.after1 - code.atStart)} of the first hour's growth of ${mib(f.after1 - f.atStart)}`,
+  );
+  console.log(
+    `heap without the optimising compiler (a run of its own, bytecode kept): start-up ${mib(plain.atStart)}, ` +
+      `1 h ${mib(plain.after1)}; ratio 1 h / start-up ${(plain.after1 / plain.atStart).toFixed(3)} x`,
   );
   const seconds = (ms: number, before: number | undefined) => `${(ms / 1000).toFixed(2)} s${before === undefined ? '' : ` (before ${(before / 1000).toFixed(2)} s)`}`;
   console.log(`heap wall time per simulated hour (first hour): ${seconds(f.wall1, peer?.figures.wall1)}`);

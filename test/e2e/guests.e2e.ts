@@ -102,7 +102,15 @@ e2e('after a minute of play guests stand in the queue lines and in the facilitie
     await page.clock.runFor(100);
     await page.evaluate(LOOK_AT_QUEUES);
     await page.clock.runFor(100);
-    const seen = (await page.evaluate(GUESTS_ON_SCREEN)) as Seen;
+    // Who stands where at one moment is down to the guests' random draws: at the minute the facilities may
+    // hold a single guest between two uses, so the view is read again a second later, for up to 20 s, until
+    // both the queues and the facilities are taken.
+    let seen = (await page.evaluate(GUESTS_ON_SCREEN)) as Seen;
+    const settled = (s: Seen) => s.queued.filter((q) => q.gap < 0.3).length >= 3 && s.using.length >= 2;
+    for (let i = 0; i < 20 && !settled(seen); i++) {
+      await page.clock.runFor(1000);
+      seen = (await page.evaluate(GUESTS_ON_SCREEN)) as Seen;
+    }
 
     const onStage = (p: Spot) => p.x >= 0 && p.x <= seen.stage.width && p.y >= 0 && p.y <= seen.stage.height;
     assert(seen.shown >= 15, `only ${seen.shown} guests after a minute`);
