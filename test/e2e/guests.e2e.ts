@@ -7,12 +7,18 @@ import { LOOK_AT_QUEUES } from './parkView';
 
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'test-results');
 
-/** A player past the tutorial: only the tutorial record is seeded, the rest comes fresh. */
+/**
+ * A player past the tutorial who has taken today's sign-in, so its popup does not cover the park: only the
+ * tutorial record and the sign-in are seeded, the rest comes fresh.
+ */
 const SEED = `(() => {
   if (localStorage.getItem('MondrelGuideData')) return;
   localStorage.setItem('MondrelGuideData', JSON.stringify({
     versions: '0.0.4', isCompleteGuide1: true, isCompleteGuide2: true, isCompleteGuide3: true, isCompleteGuide4: true, isCompleteGuide5: true,
   }));
+  const now = new Date();
+  const day = now.getFullYear() + '-' + String(now.getMonth() + 1).padStart(2, '0') + '-' + String(now.getDate()).padStart(2, '0');
+  localStorage.setItem('MondrelMiscData', JSON.stringify({ versions: '0.0.4', hasSign: true, lastResetDay: day }));
 })()`;
 
 /**
