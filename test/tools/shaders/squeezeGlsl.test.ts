@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { squeezeShaderChunks } from '../../../tools/shaders/shaderChunkPlugin';
+import { LEFT_OUT_SHADERS, leaveOutFeatureGroups, squeezeShaderChunks } from '../../../tools/shaders/shaderChunkPlugin';
 import { squeezeGlsl } from '../../../tools/shaders/squeezeGlsl';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
@@ -60,7 +60,7 @@ describe('squeezeGlsl', () => {
 
 describe('squeezeShaderChunks on the shipped renderer library', () => {
   const library = readFileSync(join(root, 'node_modules', 'three', 'build', 'three.module.js'), 'utf8');
-  const report = squeezeShaderChunks(library);
+  const report = squeezeShaderChunks(library, false);
 
   /** Every chunk's text by its variable, read from the library's `var <name> = "<text>";` lines. */
   const chunks = (code: string) =>
@@ -92,10 +92,133 @@ describe('squeezeShaderChunks on the shipped renderer library', () => {
   it('changes nothing of the module but the chunks\' text', () => {
     const strip = (code: string) => code.replace(/^((?:var|const|let) [A-Za-z0-9_$]+ = )"(?:[^"\\\n]|\\.)*";$/gm, '$1"";');
     expect(strip(report.code)).toBe(strip(library));
+    expect(strip(squeezeShaderChunks(library).code)).toBe(strip(library));
   });
 
   it('leaves a module without the library\'s chunk table as it is', () => {
     const other = 'var a = "#ifdef X\\n\\tfoo ( 1 );\\n#endif";\nexport { a };\n';
-    expect(squeezeShaderChunks(other)).toEqual({ code: other, chunks: 0, before: 0, after: 0 });
+    expect(squeezeShaderChunks(other)).toEqual({ code: other, chunks: 0, leftOut: [], before: 0, after: 0 });
   });
+});
+
+/**
+ * The lines a GLSL preprocessor keeps of `glsl` with `defines` set: code lines, and the `#define`,
+ * `#pragma` and `#error` lines of the groups taken. In an `#if`, each light or plane count (`NUM_*`) is 1
+ * and any other name 0.
+ */
+function preprocess(glsl: string, defines: Iterable<string>): string[] {
+  const set = new Set(defines);
+  const groups: { active: boolean; taken: boolean }[] = [];
+  const on = () => groups.every((g) => g.active);
+  const test = (expr: string): boolean => {
+    const js = expr
+      .replace(/defined\s*\(?\s*([A-Za-z0-9_]+)\s*\)?/g, (_m, name: string) => (set.has(name) ? ' 1 ' : ' 0 '))
+      .replace(/[A-Za-z_][A-Za-z0-9_]*/g, (name) => (name.startsWith('NUM_') ? '1' : '0'));
+    return Boolean(new Function(`return (${js});`)());
+  };
+  const out: string[] = [];
+  for (const raw of glsl.split('\n')) {
+    const line = raw.trim();
+    const d = /^#\s*(\w+)\s*(.*)$/.exec(line);
+    if (!d) {
+      if (on() && line !== '') out.push(line);
+      continue;
+    }
+    const [, directive, rest] = d;
+    const group = groups[groups.length - 1];
+    if (directive === 'ifdef' || directive === 'ifndef' || directive === 'if') {
+      const taken = directive === 'ifdef' ? set.has(rest.trim()) : directive === 'ifndef' ? !set.has(rest.trim()) : test(rest);
+      groups.push({ active: taken, taken });
+    } else if (directive === 'elif') {
+      group.active = !group.taken && test(rest);
+      group.taken ||= group.active;
+    } else if (directive === 'else') {
+      group.active = !group.taken;
+      group.taken = true;
+    } else if (directive === 'endif') {
+      groups.pop();
+    } else if (on()) {
+      if (directive === 'define') set.add(rest.split(/[\s(]/)[0]);
+      if (directive === 'undef') set.delete(rest.trim());
+      out.push(line);
+    }
+  }
+  return out;
+}
+
+describe('leaveOutFeatureGroups', () => {
+  it.each([
+    ['a feature group keeps only an error', '#ifdef USE_SHEEN\nx=1;\n#ifdef USE_MAP\ny=2;\n#endif\n#endif\nz=3;', '#ifdef USE_SHEEN\n#error USE_SHEEN is left out of the bundle by tools/shaders/shaderChunkPlugin.ts\n#endif\nz=3;'],
+    ['the defined() form too', 'a=1;\n#if defined( USE_CLEARCOAT )\nb=2;\n#endif', 'a=1;\n#if defined( USE_CLEARCOAT )\n#error USE_CLEARCOAT is left out of the bundle by tools/shaders/shaderChunkPlugin.ts\n#endif'],
+    ['a feature group inside a kept group', '#ifdef USE_MAP\nm=1;\n#ifdef USE_IRIDESCENCEMAP\ni=2;\n#endif\n#endif', '#ifdef USE_MAP\nm=1;\n#ifdef USE_IRIDESCENCEMAP\n#error USE_IRIDESCENCEMAP is left out of the bundle by tools/shaders/shaderChunkPlugin.ts\n#endif\n#endif'],
+    ['a group with an else stays', '#ifdef USE_TRANSMISSION\nt=1;\n#else\nt=0;\n#endif', '#ifdef USE_TRANSMISSION\nt=1;\n#else\nt=0;\n#endif'],
+    ['a group with an elif stays', '#ifdef USE_SHEEN\ns=1;\n#elif defined( USE_MAP )\ns=2;\n#endif', '#ifdef USE_SHEEN\ns=1;\n#elif defined( USE_MAP )\ns=2;\n#endif'],
+    ['a test of more than the feature stays', '#if defined( USE_UV ) || defined( USE_ANISOTROPY )\nu=1;\n#endif', '#if defined( USE_UV ) || defined( USE_ANISOTROPY )\nu=1;\n#endif'],
+    ['other defines stay', '#ifdef USE_SHADOWMAP\ns=1;\n#endif\n#ifndef USE_SHEEN\nn=1;\n#endif', '#ifdef USE_SHADOWMAP\ns=1;\n#endif\n#ifndef USE_SHEEN\nn=1;\n#endif'],
+    ['a group never closed stays', '#ifdef USE_SHEEN\nx=1;', '#ifdef USE_SHEEN\nx=1;'],
+  ])('%s', (_name, source, expected) => {
+    expect(leaveOutFeatureGroups(source)).toBe(expected);
+  });
+});
+
+describe('the shipped renderer library with what the game never draws left out', () => {
+  const library = readFileSync(join(root, 'node_modules', 'three', 'build', 'three.module.js'), 'utf8');
+  const bundled = squeezeShaderChunks(library).code;
+
+  /** A chunk's text by its name in the library's `ShaderChunk` table, includes resolved. */
+  const resolver = (code: string) => {
+    const texts = new Map([...code.matchAll(/^(?:var|const|let) ([A-Za-z0-9_$]+) = ("(?:[^"\\\n]|\\.)*");$/gm)].map((m) => [m[1], JSON.parse(m[2]) as string]));
+    const body = code.slice(code.indexOf('const ShaderChunk = {'));
+    const table = new Map([...body.slice(0, body.indexOf('};')).matchAll(/^\s*([A-Za-z0-9_$]+)\s*:\s*([A-Za-z0-9_$]+)\s*,?\s*$/gm)].map((m) => [m[1], m[2]]));
+    const resolve = (name: string): string => {
+      const text = texts.get(table.get(name) ?? '');
+      if (text === undefined) throw new Error(`no chunk ${name}`);
+      return text.replace(INCLUDE, (_m, inner: string) => resolve(inner));
+    };
+    return resolve;
+  };
+  const original = resolver(library);
+  const left = resolver(bundled);
+
+  /** Every define the library's shaders test, but the physical material's own features. */
+  const others = [...new Set([...library.matchAll(/\b(?:ifdef|ifndef|defined\s*\(?)\s*([A-Z][A-Z0-9_]+)/g)].map((m) => m[1]))].filter(
+    (d) => !/^USE_(?:ANISOTROPY|CLEARCOAT|DISPERSION|IRIDESCENCE|SHEEN|TRANSMISSION)/.test(d),
+  );
+  /** What a program's kept lines compile to: their tokens and their directives. */
+  const read = (lines: string[]) => [tokens(lines.join('\n')), directives(lines.join('\n'))];
+
+  it.each([
+    ['the standard material', 'meshphysical', ['STANDARD']],
+    ['the physical material without its own features', 'meshphysical', ['PHYSICAL']],
+    ['the basic material', 'meshbasic', []],
+    ['the depth material', 'depth', []],
+    ['the distance material', 'distance', []],
+  ])('%s compiles as the whole library has it, with none or all of the other defines set', (_name, shader, own) => {
+    for (const defines of [own, [...own, ...others]]) {
+      for (const part of ['_vert', '_frag']) {
+        expect(read(preprocess(left(shader + part), defines)), shader + part).toEqual(read(preprocess(original(shader + part), defines)));
+        expect(preprocess(left(shader + part), defines).some((l) => l.startsWith('#error')), shader + part).toBe(false);
+      }
+    }
+  });
+
+  it('keeps the chunks the renderer reads by name', () => {
+    for (const chunk of ['tonemapping_pars_fragment', 'colorspace_pars_fragment', 'cube_vert']) {
+      expect(read(preprocess(left(chunk), ['TONE_MAPPING'])), chunk).toEqual(read(preprocess(original(chunk), ['TONE_MAPPING'])));
+    }
+  });
+
+  it.each(LEFT_OUT_SHADERS.map((s) => [s]))('the %s shaders stop with an error that says why', (shader) => {
+    for (const part of ['_vert', '_frag']) {
+      expect(preprocess(left(shader + part), []), shader + part).toContain(`#error ${shader}${part} is left out of the bundle by tools/shaders/shaderChunkPlugin.ts`);
+    }
+  });
+
+  it.each([['USE_CLEARCOAT'], ['USE_SHEEN'], ['USE_IRIDESCENCE'], ['USE_TRANSMISSION'], ['USE_ANISOTROPY']])(
+    'the physical material with %s stops with an error that names it',
+    (feature) => {
+      const lines = [...preprocess(left('meshphysical_vert'), ['PHYSICAL', feature]), ...preprocess(left('meshphysical_frag'), ['PHYSICAL', feature])];
+      expect(lines.filter((l) => l.startsWith('#error')).join('\n')).toContain(`#error ${feature}`);
+    },
+  );
 });
