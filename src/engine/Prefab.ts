@@ -173,10 +173,18 @@ export class PrefabTemplate implements DeferredResource<Node3D> {
    * children of a node the file hides are built when first looked at or shown, with their components.
    */
   instantiate(): Node3D {
+    return PrefabTemplate._withComponents((made) => PrefabTemplate._nodes(this._file.root, made));
+  }
+
+  /**
+   * Runs `build`, which makes nodes and notes in `made` those that have components, then adds their
+   * components, parents first: every node stands in its tree before any component is set up.
+   */
+  private static _withComponents<T>(build: (made: Made[]) => T): T {
     const made: Made[] = [];
-    const root = PrefabTemplate._nodes(this._file.root, made);
+    const out = build(made);
     for (const [node, p] of made) PrefabTemplate._components(node, p);
-    return root;
+    return out;
   }
 
   /** The template tree (the loader's uncloned resource). */
@@ -234,17 +242,12 @@ export class PrefabTemplate implements DeferredResource<Node3D> {
     if (scl) obj.scale.set(scl[0], scl[1], scl[2]);
     const node = new Node3D(p.name, obj);
     if (p.collider || p.rigidBody || p.animator) made.push([node, p]);
-    const kids = p.children;
-    if (!kids || kids.length === 0) {
-      if (p.active === false) node.active = false;
-      return node;
-    }
     if (p.active === false) {
       node.active = false;
-      node._leaveUnbuilt(PrefabTemplate._builderOf(p));
+      if (p.children?.length) node._leaveUnbuilt(PrefabTemplate._builderOf(p));
       return node;
     }
-    for (const c of kids) node._adopt(PrefabTemplate._nodes(c, made));
+    for (const c of p.children ?? []) node._adopt(PrefabTemplate._nodes(c, made));
     return node;
   }
 
@@ -256,11 +259,10 @@ export class PrefabTemplate implements DeferredResource<Node3D> {
   private static _builderOf(p: PrefabNode): SubtreeBuilder {
     let build = builders.get(p);
     if (!build) {
-      build = (node: Node3D) => {
-        const made: Made[] = [];
-        for (const c of p.children ?? []) node._adopt(PrefabTemplate._nodes(c, made));
-        for (const [n, q] of made) PrefabTemplate._components(n, q);
-      };
+      build = (node: Node3D) =>
+        PrefabTemplate._withComponents((made) => {
+          for (const c of p.children ?? []) node._adopt(PrefabTemplate._nodes(c, made));
+        });
       builders.set(p, build);
     }
     return build;
